@@ -1,0 +1,139 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+
+import { settings } from '../src/app/settings'
+import { corsHeaders, type CorsPolicy } from './http/cors'
+import { HttpError } from './http/HttpError'
+import { errorReply, jsonReply, readJsonBody } from './http/replies'
+import { Router } from './http/Router'
+import type { DevReply, DevRequest } from './http/types'
+import { registerRoutes } from './routes'
+import { FixtureStore } from './store/FixtureStore'
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number
+  /** Adds the test-only routes (reset, echo, …). */
+  testMode?: boolean
+  /** Origins allowed beside the app's own dev origin. */
+  extraOrigins?: readonly string[]
+  bodyLimitBytes?: number
+  fixtures?: FixtureStore
+}
+
+export interface RunningDevServer {
+  origin: string
+  port: number
+  store: FixtureStore
+  reset(): void
+  close(): Promise<void>
+}
+
+export interface ServerContext {
+  router: Router
+  store: FixtureStore
+  testMode: boolean
+  /** The origin this server answers on, known once it listens. */
+  origin(): string
+}
+
+const DEFAULT_BODY_LIMIT = 64 * 1024 * 1024
+const FIXTURE_FOLDER = fileURLToPath(new URL('./fixtures', import.meta.url))
+
+function appOrigins(extra: readonly string[]): Set<string> {
+  const port = settings.appDevPort
+  return new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'capacitor://localhost', 'http://localhost', ...extra])
+}
+
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) {
+        reject(new HttpError(413, `Request body is over ${limit} bytes`))
+        request.resume()
+        return
+      }
+      chunks.push(chunk)
+    })
+    request.on('end', () => resolve(Buffer.concat(chunks)))
+    request.on('error', reject)
+  })
+}
+
+function send(response: ServerResponse, reply: DevReply, extraHeaders: Record<string, string>): void {
+  response.writeHead(reply.status, { ...extraHeaders, ...reply.headers })
+  response.end(reply.body)
+}
+
+function registerTestRoutes(context: ServerContext): void {
+  context.router
+    .on('POST', '/__test/reset', () => {
+      context.store.reset()
+      return jsonReply({ code: 1, msg: 'reset', data: null })
+    })
+    .on('POST', '/__test/echo', (request) => jsonReply({ code: 1, msg: 'echo', data: readJsonBody(request) }))
+}
+
+/** Starts the dev API server on 127.0.0.1 only. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const store = options.fixtures ?? FixtureStore.fromFolder(FIXTURE_FOLDER)
+  const router = new Router()
+  const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT
+  let origin = ''
+  const context: ServerContext = { router, store, testMode: options.testMode ?? false, origin: () => origin }
+  const cors: CorsPolicy = { allowedOrigins: appOrigins(options.extraOrigins ?? []), exposedHeaders: [] }
+
+  registerRoutes(context)
+  if (context.testMode) registerTestRoutes(context)
+
+  const server = createServer((request, response) => {
+    const headers = corsHeaders(request, cors)
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, headers)
+      response.end()
+      return
+    }
+    void handle(request)
+      .then((reply) => send(response, reply, headers))
+      .catch((error: unknown) => {
+        const reply = error instanceof HttpError ? errorReply(error.status, error.message) : errorReply(500, 'Internal server error')
+        if (!(error instanceof HttpError)) console.error('[dev-server]', error)
+        send(response, reply, { ...headers, connection: 'close' })
+      })
+  })
+
+  async function handle(request: IncomingMessage): Promise<DevReply> {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1')
+    const devRequest: DevRequest = {
+      method: request.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      rawBody: await readBody(request, bodyLimit),
+    }
+    return router.handle(devRequest)
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? settings.devServer.port, '127.0.0.1', () => resolve())
+  })
+  const port = (server.address() as AddressInfo).port
+  origin = `http://127.0.0.1:${port}`
+
+  return {
+    origin,
+    port,
+    store,
+    reset: () => store.reset(),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()))
+        server.closeAllConnections()
+      }),
+  }
+}

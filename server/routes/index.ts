@@ -1,0 +1,7 @@
+import type { ServerContext } from '../DevServer'
+import { jsonReply } from '../http/replies'
+
+/** Every route of the dev API server. */
+export function registerRoutes(context: ServerContext): void {
+  context.router.on('GET', '/__health', () => jsonReply({ code: 1, msg: 'ok', data: null }))
+}
