@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
@@ -7,7 +10,6 @@ import { freePort } from './freePort'
 import { startStaticServer } from './staticServer'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const DIST = fileURLToPath(new URL('./.dist', import.meta.url))
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,16 +20,19 @@ declare module 'vitest' {
 
 /** Builds the app against a dev API server on a free port and serves both for the browser tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // A folder per run, so runs side by side never serve each other's build.
+  const dist = mkdtempSync(join(tmpdir(), 'pacemint-e2e-'))
   const apiPort = await freePort()
   process.env.VITE_DEV_API_PORT = String(apiPort)
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } })
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
 
-  const app = await startStaticServer(DIST)
+  const app = await startStaticServer(dist)
   const api = await startDevServer({ port: apiPort, testMode: true, extraOrigins: [app.origin] })
   project.provide('appOrigin', app.origin)
   project.provide('apiOrigin', api.origin)
 
   return async () => {
     await Promise.all([app.close(), api.close()])
+    rmSync(dist, { recursive: true, force: true })
   }
 }
