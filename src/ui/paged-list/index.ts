@@ -1,0 +1,2 @@
+export { PagedList } from './PagedList'
+export type { LoadStatus, PageOfRows, PageRequest, PagedListOptions, PagedListStatus } from './PagedList'

@@ -1,0 +1,2 @@
+export { SingleFlight, SingleFlightGroup } from './singleFlight'
+export type { LoadingOverlay, RunOptions, SingleFlightOutcome } from './singleFlight'
