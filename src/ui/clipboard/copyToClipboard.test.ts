@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { Clipboard } from '@/platform/clipboard'
 import { WebClipboard } from '@/platform/clipboard/WebClipboard'
+import { translate } from '@/app/i18n/translate'
 import { showToast } from '@/ui/toast/toast'
 
 import { copyToClipboard } from './copyToClipboard'
@@ -25,13 +26,13 @@ describe('copyToClipboard', () => {
     expect(showToast).not.toHaveBeenCalled()
     finishWrite()
     await expect(copying).resolves.toBe(true)
-    expect(showToast).toHaveBeenCalledWith('复制成功')
+    expect(showToast).toHaveBeenCalledWith(translate('复制成功'))
   })
 
   it('should show a failure and never the success text when the write fails', async () => {
     await expect(copyToClipboard('ID123', clipboardAnswering(false))).resolves.toBe(false)
     expect(showToast).toHaveBeenCalledTimes(1)
-    expect(showToast).not.toHaveBeenCalledWith('复制成功')
+    expect(showToast).not.toHaveBeenCalledWith(translate('复制成功'))
   })
 })
 

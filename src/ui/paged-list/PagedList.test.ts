@@ -4,6 +4,9 @@ import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { PagedList, type PageOfRows, type PageRequest } from './PagedList'
 
+// The real toast draws with Vant, which this unit test has no need of.
+vi.mock('@/ui/toast/toast', () => ({ showToast: vi.fn() }))
+
 type Reply = ResponseEnvelope<PageOfRows<number>>
 
 /** A fake endpoint whose replies the test releases one by one. */

@@ -1,0 +1,1 @@
+export { default as EmptyDataView } from './EmptyDataView.vue'

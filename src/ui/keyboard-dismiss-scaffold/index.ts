@@ -1,0 +1,1 @@
+export { default as KeyboardDismissScaffold } from './KeyboardDismissScaffold.vue'

@@ -1,0 +1,2 @@
+export { default as RotatingIndicator } from './RotatingIndicator.vue'
+export type { RotatingIndicatorProps } from './types'
