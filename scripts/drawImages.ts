@@ -14,11 +14,12 @@ const root = resolve(import.meta.dirname, '..');
 const sourceDir = join(root, 'design/images');
 const outputDir = join(root, 'src/assets/images');
 
-// Pixels per design unit: 3 for the phone's density, 2 for large backgrounds
+// Pixels per design unit: 3 for the phone's density (pages draw most pictures
+// "at scale 3"), 2 for the large backgrounds, which pages stretch to a set size,
 // so the bundle stays small.
 const DEFAULT_SCALE = 3;
-const LARGE_SCALE = 2;
-const LARGE_AREA = 150 * 150;
+const BACKGROUND_SCALE = 2;
+const BACKGROUNDS = /^(add_bg_|bg_|market|ic_share_back|ic_launch_red|withdraw\/radio_)/;
 
 // Colours per PNG; 256 keeps the soft gradients free of visible banding.
 const PALETTE_SIZE = 256;
@@ -52,7 +53,7 @@ function designSize(svg: string, source: string): { width: number; height: numbe
 }
 
 function scaleOf(picture: Picture): number {
-  return picture.width * picture.height > LARGE_AREA ? LARGE_SCALE : DEFAULT_SCALE;
+  return BACKGROUNDS.test(picture.output) ? BACKGROUND_SCALE : DEFAULT_SCALE;
 }
 
 function render(svg: string, picture: Picture): Rendered {
