@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
 import AppImage from './AppImage.vue'
-import { isNetworkImage, resolveAssetImage } from './assetImages'
+import { ERROR_IMAGE, isNetworkImage, resolveAssetImage } from './assetImages'
 
 describe('resolveAssetImage', () => {
   const urls = { '/src/assets/images/ic_logo.png': '/assets/ic_logo-abc.png' }
@@ -53,10 +53,12 @@ describe('AppImage', () => {
     expect(again.attributes('data-phase')).toBe('loaded')
   })
 
-  it('should show the placeholder for a picture the app does not have and for an empty path', () => {
+  it('should show the error picture for a picture the app does not have and for an empty path', () => {
+    const errorUrl = resolveAssetImage(ERROR_IMAGE)
     for (const src of ['assets/images/not_drawn_yet.png', '']) {
       const wrapper = mount(AppImage, { props: { src, width: 20, height: 20 } })
-      expect(wrapper.find('.app-image__placeholder').exists()).toBe(true)
+      const shown = wrapper.findAll('img').map((img) => img.attributes('src'))
+      expect(shown).toEqual(errorUrl ? [errorUrl] : [])
       expect(wrapper.attributes('style')).toContain('width: 20px')
     }
   })

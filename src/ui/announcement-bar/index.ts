@@ -1,0 +1,2 @@
+export { default as AnnouncementBar } from './AnnouncementBar.vue'
+export type { AnnouncementBarProps } from './types'

@@ -1,0 +1,4 @@
+export interface AnnouncementBarProps {
+  /** The announcement, from the home page's state. */
+  text: string
+}

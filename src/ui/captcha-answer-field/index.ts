@@ -1,0 +1,2 @@
+export { default as CaptchaAnswerField } from './CaptchaAnswerField.vue'
+export type { CaptchaAnswerFieldProps } from './types'

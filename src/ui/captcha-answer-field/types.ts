@@ -1,0 +1,5 @@
+export interface CaptchaAnswerFieldProps {
+  /** The answer typed so far (v-model). */
+  modelValue: string
+  placeholder?: string
+}
