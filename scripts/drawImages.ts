@@ -56,11 +56,23 @@ function scaleOf(picture: Picture): number {
   return BACKGROUNDS.test(picture.output) ? BACKGROUND_SCALE : DEFAULT_SCALE;
 }
 
+// resvg hands out premultiplied pixels; PNG wants straight alpha, or every
+// translucent white turns grey.
+function straightAlpha(pixels: Uint8Array): ArrayBuffer {
+  const out = new Uint8Array(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] ?? 0;
+    out[i + 3] = alpha;
+    if (alpha === 0) continue;
+    for (let c = 0; c < 3; c += 1) out[i + c] = Math.min(255, Math.round(((pixels[i + c] ?? 0) * 255) / alpha));
+  }
+  return out.buffer;
+}
+
 function render(svg: string, picture: Picture): Rendered {
   const scale = scaleOf(picture);
   const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: scale } }).render();
-  const pixels = image.pixels;
-  const rgba = pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength);
+  const rgba = straightAlpha(image.pixels);
   const png = new Uint8Array(UPNG.encode([rgba], image.width, image.height, PALETTE_SIZE));
   return { picture, png, pixelWidth: image.width, pixelHeight: image.height };
 }
