@@ -1,0 +1,109 @@
+import {
+  AdItem,
+  AdOrderResult,
+  CheckInDay,
+  JobItem,
+  RewardClaimResult,
+  TaskState,
+  TaskType,
+  type JsonEnum,
+  type JsonEnumValue,
+} from '@/models'
+import { postEndpoint } from '@/net/api'
+import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+import { JobBanner } from './launch/JobBanner'
+
+/** The signed submit body of a reward claim, as the request signer builds it. */
+export type SignedSubmitParams = Readonly<Record<string, unknown>>
+
+/** A reply's data as a list; anything that is not a list gives an empty one. */
+function listOf<T>(parseRow: (row: unknown) => T): DataParser<T[]> {
+  return (json) => (Array.isArray(json) ? json.map(parseRow) : [])
+}
+
+function knownValue(mapping: JsonEnum<string, JsonEnumValue>, value: unknown): boolean {
+  return value === null || value === undefined || Object.values(mapping.values).some((known) => known === value)
+}
+
+/**
+ * One task row. A "type" or "flag" this app does not know reads as the enum's unknown member,
+ * so a new kind of task on the server does not fail the whole list.
+ */
+export function parseJobRow(json: unknown): JobItem {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return JobItem.fromJson(json)
+  const row = { ...(json as Record<string, unknown>) }
+  if (!knownValue(TaskType, row.type)) row.type = TaskType.values.unknown
+  if (!knownValue(TaskState, row.flag)) row.flag = TaskState.values.unknown
+  return JobItem.fromJson(row)
+}
+
+const nullable =
+  <T>(parse: (json: unknown) => T): DataParser<T | undefined> =>
+  (json) =>
+    json === null || json === undefined ? undefined : parse(json)
+
+/** POST "job/list": the tasks offered to the signed-in user. */
+export function fetchJobList(): Promise<ResponseEnvelope<JobItem[]>> {
+  return postEndpoint({ path: 'job/list', params: {}, parse: listOf(parseJobRow), handleUnauthorized: true })
+}
+
+/** POST "job/newuser/rewards/list/v2post": the seven days' rewards of the new-user sign-in. */
+export function fetchNewUserRewards(): Promise<ResponseEnvelope<CheckInDay[]>> {
+  return postEndpoint({
+    path: 'job/newuser/rewards/list/v2post',
+    params: {},
+    parse: listOf((row) => CheckInDay.fromJson(row)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "job/submit/daily/signin" with a signed `CheckInPayload`. */
+export function submitDailyCheckIn(body: SignedSubmitParams): Promise<ResponseEnvelope<RewardClaimResult | undefined>> {
+  return postEndpoint({
+    path: 'job/submit/daily/signin',
+    params: { ...body },
+    parse: nullable((json) => RewardClaimResult.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "job/submit/newuser/signin" with a signed `CheckInPayload`. */
+export function submitNewUserCheckIn(body: SignedSubmitParams): Promise<ResponseEnvelope<RewardClaimResult | undefined>> {
+  return postEndpoint({
+    path: 'job/submit/newuser/signin',
+    params: { ...body },
+    parse: nullable((json) => RewardClaimResult.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "ads/getbyid/v2post": the advert an advert task shows. */
+export function fetchAdById(params: { adsId: string }): Promise<ResponseEnvelope<AdItem | undefined>> {
+  return postEndpoint({
+    path: 'ads/getbyid/v2post',
+    params: { ...params },
+    parse: nullable((json) => AdItem.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "job/submit/ads" with a signed `AdViewPayload`. */
+export function submitAdTask(body: SignedSubmitParams): Promise<ResponseEnvelope<AdOrderResult | undefined>> {
+  return postEndpoint({
+    path: 'job/submit/ads',
+    params: { ...body },
+    parse: nullable((json) => AdOrderResult.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "job/jobinvite/list" {"showArea": 2}: the launch banners. A 401 here does not sign out. */
+export function fetchLaunchBanners(): Promise<ResponseEnvelope<JobBanner[]>> {
+  return postEndpoint({
+    path: 'job/jobinvite/list',
+    params: { showArea: 2 },
+    parse: listOf((row) => JobBanner.fromJson(row)),
+    handleUnauthorized: false,
+  })
+}
