@@ -121,8 +121,8 @@ function contactSheet(items: Rendered[]): Uint8Array {
   const height = rows * cell;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     '<defs><pattern id="check" width="16" height="16" patternUnits="userSpaceOnUse">' +
-    '<rect width="16" height="16" fill="#C9D1D8"/><rect width="8" height="8" fill="#E9EDF0"/>' +
-    '<rect x="8" y="8" width="8" height="8" fill="#E9EDF0"/></pattern></defs>' +
+    '<rect width="16" height="16" fill="#7C8A96"/><rect width="8" height="8" fill="#95A2AD"/>' +
+    '<rect x="8" y="8" width="8" height="8" fill="#95A2AD"/></pattern></defs>' +
     `<rect width="${width}" height="${height}" fill="#FFFFFF"/>${cells.join('')}</svg>`;
   return new Resvg(svg).render().asPng();
 }
