@@ -1,6 +1,7 @@
 // The app's UI kit: pages import views and helpers from here, not from Vant.
 export * from './announcement-bar'
 export * from './app-image'
+export * from './app-web-view'
 export * from './captcha-answer-field'
 export * from './countdown'
 export * from './empty-data-view'

@@ -1,0 +1,2 @@
+export { default as AppWebView } from './AppWebView.vue'
+export type { AppWebViewExpose, AppWebViewProps, AppWebViewRefusal } from './types'
