@@ -1,14 +1,13 @@
-import { Locale } from 'vant'
-import viVN from 'vant/es/locale/lang/vi-VN'
-import { createApp } from 'vue'
+import { mountAppRoot } from './app/root/mountAppRoot'
 
-import App from './app/App.vue'
-import { installRoutes, replaceAllNamed } from './app/navigation/navigator'
-import { appRoutes, FIRST_ROUTE } from './app/routes/appRoutes'
+let bootEventSent = false
 
-// Vant's own texts (dialog buttons, pull-to-refresh) in Vietnamese.
-Locale.use('vi-VN', viVN)
-
-installRoutes(appRoutes)
-replaceAllNamed(FIRST_ROUTE)
-createApp(App).mount('#app')
+mountAppRoot('#app', {
+  appInfo: {},
+  bootFlag: {
+    isBootEventSent: () => bootEventSent,
+    markBootEventSent: () => {
+      bootEventSent = true
+    },
+  },
+})

@@ -73,7 +73,7 @@ export const translationsViVN: Readonly<Record<string, string>> = {
   '发现新版本': 'Có phiên bản mới',
   '请立即更新': 'Vui lòng cập nhật ngay',
   '更新': 'Cập nhật',
-  '确定要退出登录吗?': 'Bạn có chắc muốn đăng xuất?',
+  '确定要退出登录吗?': 'Quay lại sớm bạn nhé\nChúng tôi luôn chào đón bạn.',
   '请输入昵称': 'Vui lòng nhập tên người dùng',
   '更换昵称': 'Đổi tên người dùng',
   '相册选择': 'Chọn từ thư viện ảnh',

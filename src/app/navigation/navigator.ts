@@ -25,7 +25,10 @@ export type BackHandler = (result: unknown) => void
 // The stack changes synchronously, so a second tap in the same frame sees the first push.
 const stack = shallowReactive<StackEntry[]>([])
 const backHandlers: BackHandler[] = []
-const changeListeners = new Set<() => void>()
+/** What changed: the route stack, or the set of open dialogs. */
+export type NavigationChange = 'route' | 'dialog'
+
+const changeListeners = new Set<(change: NavigationChange) => void>()
 let routeTable = new Map<string, RouteEntry>()
 let nextRouteId = 1
 
@@ -94,17 +97,17 @@ export function canGoBack(): boolean {
 /** Lets an open dialog take back presses until the returned function is called. */
 export function pushBackHandler(handler: BackHandler): () => void {
   backHandlers.push(handler)
-  notifyChange()
+  notifyChange('dialog')
   return () => {
     const index = backHandlers.lastIndexOf(handler)
     if (index < 0) return
     backHandlers.splice(index, 1)
-    notifyChange()
+    notifyChange('dialog')
   }
 }
 
-/** Calls `listener` after every push, pop and replacement, and when dialogs open or close. */
-export function onNavigationChange(listener: () => void): () => void {
+/** Calls `listener` after every push, pop and replacement ('route'), and when dialogs open or close ('dialog'). */
+export function onNavigationChange(listener: (change: NavigationChange) => void): () => void {
   changeListeners.add(listener)
   return () => changeListeners.delete(listener)
 }
@@ -120,26 +123,25 @@ function push<T>(name: string, args: RouteArguments, makePage: () => PageObject)
   return new Promise<T | undefined>((resolve) => {
     const page = container.buildForRoute(id, makePage)
     stack.push({ id, name, arguments: args, page, settle: (result) => resolve(result as T | undefined) })
-    notifyChange()
+    notifyChange('route')
   })
 }
 
 function retire(entry: StackEntry, result: unknown): void {
   container.markRouteRemoving(entry.id)
   entry.settle(result)
-  notifyChange()
+  notifyChange('route')
   // The next page is built in the coming render; only then are the old controllers closed.
   void nextTick(() => container.disposeRoute(entry.id))
 }
 
-function notifyChange(): void {
-  for (const listener of [...changeListeners]) listener()
+function notifyChange(change: NavigationChange): void {
+  for (const listener of [...changeListeners]) listener(change)
 }
 
 /** Empties the stack and the table (tests only). */
 export function resetNavigatorForTests(): void {
   for (const entry of stack.splice(0)) retire(entry, undefined)
   backHandlers.splice(0)
-  changeListeners.clear()
   routeTable = new Map()
 }

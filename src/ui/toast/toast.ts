@@ -1,5 +1,13 @@
 import { showToast as vantShowToast } from 'vant'
-import 'vant/es/toast/style'
+// The toast's own styles, named one by one: Vant's style entry imports CSS from plain ES modules,
+// which the unit-test runner cannot load.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 import { ToastQueue, type ToastPresenter } from './ToastQueue'
 

@@ -1,0 +1,2 @@
+export { dismissLoadingOverlay, isLoadingOverlayShown, showLoadingOverlay } from './loadingOverlay'
+export { default as LoadingOverlayHost } from './LoadingOverlayHost.vue'

@@ -1,0 +1,2 @@
+export { dismissNotice, showProgressNotice, shownNoticeStatus } from './progressNotice'
+export { default as NoticeHost } from './NoticeHost.vue'

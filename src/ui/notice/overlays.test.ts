@@ -1,0 +1,39 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+
+import { dismissLoadingOverlay, LoadingOverlayHost, showLoadingOverlay } from '@/ui/loading'
+import { dismissNotice, NoticeHost, showProgressNotice } from './index'
+
+afterEach(() => {
+  dismissNotice()
+  dismissLoadingOverlay()
+})
+
+describe('overlays', () => {
+  it('should replace a progress notice that still shows and remove it on dismiss', async () => {
+    const host = mount(NoticeHost)
+    showProgressNotice('Đang đăng nhập')
+    showProgressNotice('Đang tải')
+    await nextTick()
+    expect(host.findAll('[data-testid="progress-notice"]')).toHaveLength(1)
+    expect(host.text()).toBe('Đang tải')
+    dismissNotice()
+    dismissNotice()
+    await nextTick()
+    expect(host.find('[data-testid="progress-notice"]').exists()).toBe(false)
+  })
+
+  it('should show the loading overlay until it is dismissed, and ignore a dismiss with none shown', async () => {
+    dismissLoadingOverlay()
+    const host = mount(LoadingOverlayHost)
+    showLoadingOverlay()
+    await nextTick()
+    expect(host.find('[data-testid="loading-overlay"]').exists()).toBe(true)
+    expect(host.text()).toContain('Đang tải')
+    dismissLoadingOverlay()
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(host.find('[data-testid="loading-overlay"]').exists()).toBe(false)
+  })
+})
