@@ -1,3 +1,5 @@
+import { translate } from '../app/i18n/translate'
+
 /** Every API reply: code 1 is success; any other code's `msg` is shown to the user. */
 export interface ResponseEnvelope<T> {
   code: number
@@ -8,3 +10,58 @@ export interface ResponseEnvelope<T> {
 
 /** Turns a reply's "data" into the endpoint's type; throws on a wrong JSON type. */
 export type DataParser<T> = (json: unknown) => T
+
+/** The code of an envelope that carries no "code": a transport failure. */
+export const NETWORK_ERROR_CODE = 404
+/** The code of a reply that could not be read or decoded. */
+export const SERVER_EXCEPTION_CODE = 500
+export const SERVER_EXCEPTION_MESSAGE = 'ngoại lệ máy chủ'
+
+/** The envelope of a failed transport: code 404 with the translated "网络错误". */
+export function networkErrorEnvelope<T>(): ResponseEnvelope<T> {
+  return { code: NETWORK_ERROR_CODE, msg: translate('网络错误') }
+}
+
+/** The envelope of a reply that was unreadable or did not decode. */
+export function serverExceptionEnvelope<T>(): ResponseEnvelope<T> {
+  return { code: SERVER_EXCEPTION_CODE, msg: SERVER_EXCEPTION_MESSAGE }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Decodes a reply body: "code" (404 when absent), "msg" (the translated "网络错误" when absent),
+ * "data" through `parse` only when present, "timestamp". A body that is not an object, a non-integer
+ * code, a non-text msg or a parser that throws gives the server-exception envelope, never success.
+ */
+export function decodeEnvelope<T>(json: unknown, parse: DataParser<T>): ResponseEnvelope<T> {
+  if (!isRecord(json)) return serverExceptionEnvelope()
+  const { code, msg, data, timestamp } = json
+  if (code !== undefined && code !== null && !Number.isInteger(code)) return serverExceptionEnvelope()
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') return serverExceptionEnvelope()
+  const envelope: ResponseEnvelope<T> = {
+    code: typeof code === 'number' ? code : NETWORK_ERROR_CODE,
+    msg: typeof msg === 'string' ? msg : translate('网络错误'),
+  }
+  if (Number.isInteger(timestamp)) envelope.timestamp = timestamp as number
+  if (data !== undefined) {
+    try {
+      envelope.data = parse(data)
+    } catch {
+      return serverExceptionEnvelope()
+    }
+  }
+  return envelope
+}
+
+/** The JSON map of an envelope: {"code", "msg", "data", "timestamp"}. */
+export function envelopeToJson<T>(envelope: ResponseEnvelope<T>, serialise: (data: T) => unknown): Record<string, unknown> {
+  return {
+    code: envelope.code,
+    msg: envelope.msg,
+    data: envelope.data === undefined ? undefined : serialise(envelope.data),
+    timestamp: envelope.timestamp,
+  }
+}

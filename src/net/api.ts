@@ -1,5 +1,6 @@
-// Placeholder signature of the one endpoint call; the protocol layer fills it in.
-import type { DataParser, ResponseEnvelope } from './ResponseEnvelope'
+import { apiService } from './ApiService'
+import { decodeEnvelope, networkErrorEnvelope, type DataParser, type ResponseEnvelope } from './ResponseEnvelope'
+import { handleUnauthorized as returnToLaunchOn401 } from './unauthorized'
 
 export interface EndpointCall<T> {
   /** Endpoint path without a leading slash, e.g. "job/submit/walk". */
@@ -14,7 +15,21 @@ export interface EndpointCall<T> {
 }
 
 /** Posts one endpoint call; never throws: transport failures come back as code 404. */
-export function postEndpoint<T>(call: EndpointCall<T>): Promise<ResponseEnvelope<T>> {
-  void call
-  return Promise.resolve({ code: 404, msg: '网络错误' })
+export async function postEndpoint<T>(call: EndpointCall<T>): Promise<ResponseEnvelope<T>> {
+  let envelope: ResponseEnvelope<T>
+  try {
+    const { client, baseUrl } = apiService()
+    const response = await client.request<unknown>({
+      method: 'POST',
+      baseURL: baseUrl,
+      url: call.path,
+      data: call.params ? { ...call.params } : undefined,
+      params: call.query,
+    })
+    envelope = decodeEnvelope(response.data, call.parse)
+  } catch {
+    envelope = networkErrorEnvelope()
+  }
+  if (call.handleUnauthorized) returnToLaunchOn401(envelope.code)
+  return envelope
 }

@@ -1,0 +1,34 @@
+import type { AxiosInstance } from 'axios'
+
+import { settings } from '../app/settings'
+import { session } from '../store/SessionState'
+import { createHttpClient, NetInterceptors } from './httpClient'
+
+/** The one HTTP client of the app and the base address it was created with. */
+export interface ApiService {
+  client: AxiosInstance
+  baseUrl: string
+  interceptors: NetInterceptors
+}
+
+let service: ApiService | null = null
+
+/** Sets the API base every later request goes to (start-up discovery, failover). */
+export function setBaseUrlOverride(address: string): void {
+  session.baseUrlOverride = address
+}
+
+export function createApiService(): ApiService {
+  const interceptors = new NetInterceptors(() => session.baseUrlOverride, setBaseUrlOverride, session.backupHosts)
+  return {
+    client: createHttpClient(interceptors),
+    baseUrl: session.baseUrlOverride ?? settings.addresses.defaultApiBase,
+    interceptors,
+  }
+}
+
+/** The API service, created on first use. */
+export function apiService(): ApiService {
+  service ??= createApiService()
+  return service
+}
