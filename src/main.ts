@@ -1,13 +1,19 @@
 import { mountAppRoot } from './app/root/mountAppRoot'
+import { lockPortrait, useTransparentStatusBar } from './app/root/platformShell'
+import { runStartup } from './app/startup'
+import { appInfo } from './store/appInfo'
+import { session } from './store/SessionState'
 
-let bootEventSent = false
-
-mountAppRoot('#app', {
-  appInfo: {},
-  bootFlag: {
-    isBootEventSent: () => bootEventSent,
-    markBootEventSent: () => {
-      bootEventSent = true
-    },
+void runStartup({
+  initPlatformServices: lockPortrait,
+  runRootView: () => {
+    mountAppRoot('#app', {
+      appInfo: appInfo() ?? {},
+      bootFlag: {
+        isBootEventSent: () => session.bootEventSent.value,
+        markBootEventSent: () => session.markBootEventSent(),
+      },
+    })
   },
+  afterRootView: useTransparentStatusBar,
 })
