@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { devServerOrigin } from '../../src/app/settings'
+import { devServerOrigin, settings } from '../../src/app/settings'
 import type { ServerContext } from '../DevServer'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
@@ -133,7 +133,7 @@ function submitAdView(request: EndpointRequest, signatureKey: string): EndpointR
 }
 
 /** Adverts by id, launch banners and the paid advert view. */
-export function registerAdEndpoints(registry: EndpointRegistry, signatureKey: string): void {
+export function registerAdEndpoints(registry: EndpointRegistry, signatureKey: string = settings.protocol.signatureKey): void {
   registry
     .register('ads/getbyid/v2post', advertById)
     .register('job/jobinvite/list', launchBanners, { requiresUser: false })

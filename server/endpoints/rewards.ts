@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 
+import { settings } from '../../src/app/settings'
 import { credit } from '../domain/balances'
 import { dayKey } from '../domain/walkRecords'
 import type { FixtureStore } from '../store/FixtureStore'
@@ -204,7 +205,7 @@ function newUserSignIn(request: EndpointRequest, signatureKey: string): Endpoint
 }
 
 /** Tasks, the daily and the seven-day check-in. */
-export function registerRewardEndpoints(registry: EndpointRegistry, signatureKey: string): void {
+export function registerRewardEndpoints(registry: EndpointRegistry, signatureKey: string = settings.protocol.signatureKey): void {
   registry
     .register('job/list', jobList)
     .register('job/newuser/rewards/list/v2post', (request) => ok(rewardsData(request.store).newUserCheckIn.rewards))
