@@ -10,12 +10,13 @@ import {
   type JsonEnumValue,
 } from '@/models'
 import { postEndpoint } from '@/net/api'
+import type { SignedSubmitBody } from '@/net/RequestSigner'
 import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { JobBanner } from './launch/JobBanner'
 
 /** The signed submit body of a reward claim, as the request signer builds it. */
-export type SignedSubmitParams = Readonly<Record<string, unknown>>
+export type SignedSubmitParams = SignedSubmitBody
 
 /** A reply's data as a list; anything that is not a list gives an empty one. */
 function listOf<T>(parseRow: (row: unknown) => T): DataParser<T[]> {

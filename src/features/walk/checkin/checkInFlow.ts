@@ -1,0 +1,131 @@
+import type { CheckInDay, CheckInPayload, RewardClaimResult, WalkOverview } from '@/models'
+import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+
+import type { SignedSubmitParams } from '../rewardsApi'
+
+/** The variant of the result dialog: the daily check-in or the seven-day goal. */
+export type CheckInResultVariant = 'checkIn' | 'goal'
+
+/** What the check-in needs of the home page's controller. */
+export interface CheckInHost {
+  readonly state: {
+    readonly walkOverview: { readonly value: WalkOverview }
+    readonly newUserRewards: { readonly value: readonly CheckInDay[] }
+  }
+  refreshWalkOverview(): Promise<void>
+  loadNewUserRewards(): Promise<void>
+}
+
+export interface CheckInDeps {
+  submitDailyCheckIn(body: SignedSubmitParams): Promise<ResponseEnvelope<RewardClaimResult | undefined>>
+  submitNewUserCheckIn(body: SignedSubmitParams): Promise<ResponseEnvelope<RewardClaimResult | undefined>>
+  /** Signs a claim's payload under its job id. */
+  sign(jobId: string, payload: CheckInPayload): Promise<SignedSubmitParams>
+  /** A new 32-character click id. */
+  newClickUuid(): string
+  overlay: LoadingOverlay
+  showToast(message: string): void
+  showBottomToast(message: string): void
+  /** Opens the result dialog; resolves when it has closed. */
+  showResult(variant: CheckInResultVariant, amountText: string): Promise<void>
+  translate(key: string): string
+}
+
+/** The seven-day card shows while 0 to 6 days are signed; anything else leaves the daily card alone. */
+export function showsNewUserCard(overview: WalkOverview): boolean {
+  const signedDays = overview.newUserJobState ?? 0
+  return signedDays < 7 && signedDays > -1
+}
+
+/** Whether the cell at `index` (from 0) is a signed day: cells are marked by position, not by "day". */
+export function isDaySigned(overview: WalkOverview, index: number): boolean {
+  return Math.trunc(overview.newUserJobState ?? 0) >= index + 1
+}
+
+/** The text in a day's circle: day 7 is the hidden big prize. */
+export function dayRewardText(day: CheckInDay): string {
+  return day.day === 7 ? '???.00' : String(day.reward ?? '')
+}
+
+function rewardText(result: RewardClaimResult | undefined): string {
+  return result?.reward === undefined ? '0' : String(result.reward)
+}
+
+/**
+ * The daily and the seven-day check-in of one home page. Each claim runs once at a time: a tap
+ * while it is in flight (or while its result refreshes the overview) does nothing, so fast taps
+ * never send a second claim.
+ */
+export class CheckInActions {
+  private readonly daily = new SingleFlight()
+  private readonly newUser = new SingleFlight()
+
+  constructor(
+    private readonly host: CheckInHost,
+    private readonly deps: CheckInDeps,
+  ) {}
+
+  get busy(): boolean {
+    return this.daily.busy.value || this.newUser.busy.value
+  }
+
+  async dailyCheckIn(): Promise<void> {
+    await this.daily.run(async () => {
+      const overview = this.host.state.walkOverview.value
+      const jobId = overview.dailyCheckJobId
+      if (overview.dailyCheckState === 1 || jobId === undefined) {
+        this.deps.showBottomToast(this.deps.translate('暂时不能签到'))
+        return
+      }
+      const reply = await this.submit(async () => this.deps.submitDailyCheckIn(await this.signedPayload(jobId)))
+      if (reply.code !== 1) {
+        this.deps.showToast(reply.msg)
+        return
+      }
+      void this.deps.showResult('checkIn', rewardText(reply.data))
+      await this.host.refreshWalkOverview()
+    })
+  }
+
+  async newUserCheckIn(): Promise<void> {
+    await this.newUser.run(async () => {
+      const jobId = this.host.state.walkOverview.value.newUserJobId
+      if (jobId === undefined) return
+      const reply = await this.submit(async () => this.deps.submitNewUserCheckIn(await this.signedPayload(jobId)))
+      if (reply.code !== 1) {
+        this.deps.showToast(reply.msg)
+        return
+      }
+      void this.deps.showResult('goal', rewardText(reply.data))
+      await this.host.refreshWalkOverview()
+      void this.host.loadNewUserRewards()
+    })
+  }
+
+  private signedPayload(jobId: string): Promise<SignedSubmitParams> {
+    return this.deps.sign(jobId, { clickUuid: this.deps.newClickUuid() })
+  }
+
+  // The overlay is hidden before the outcome is shown, whatever the reply.
+  private async submit<T>(send: () => Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T>> {
+    this.deps.overlay.show()
+    try {
+      return await send()
+    } finally {
+      this.deps.overlay.hide()
+    }
+  }
+}
+
+const actionsByHost = new WeakMap<CheckInHost, CheckInActions>()
+
+/** The one set of check-in actions of a home controller, shared by every view of it. */
+export function checkInActionsFor(host: CheckInHost, makeDeps: () => CheckInDeps): CheckInActions {
+  let actions = actionsByHost.get(host)
+  if (!actions) {
+    actions = new CheckInActions(host, makeDeps())
+    actionsByHost.set(host, actions)
+  }
+  return actions
+}
