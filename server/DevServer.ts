@@ -7,9 +7,12 @@ import { corsHeaders, type CorsPolicy } from './http/cors'
 import { HttpError } from './http/HttpError'
 import { errorReply, jsonReply, readJsonBody } from './http/replies'
 import { Router } from './http/Router'
+import { UploadedFiles } from './protocol/uploads'
+import { TestSwitches } from './protocol/testSwitches'
 import type { DevReply, DevRequest } from './http/types'
 import { registerRoutes } from './routes'
 import { FixtureStore } from './store/FixtureStore'
+import { registerTestRoutes, resetRun } from './routes/testRoutes'
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -36,6 +39,10 @@ export interface ServerContext {
   testMode: boolean
   /** The origin this server answers on, known once it listens. */
   origin(): string
+  /** What tests switch to make the server misbehave (only test routes change them). */
+  switches: TestSwitches
+  /** Files uploaded during the run. */
+  files: UploadedFiles
 }
 
 const DEFAULT_BODY_LIMIT = 64 * 1024 * 1024
@@ -64,18 +71,18 @@ function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   })
 }
 
+// Browsers may send the "*" of the API paths as "%2A"; routes are written with the plain characters.
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname)
+  } catch {
+    return pathname
+  }
+}
+
 function send(response: ServerResponse, reply: DevReply, extraHeaders: Record<string, string>): void {
   response.writeHead(reply.status, { ...extraHeaders, ...reply.headers })
   response.end(reply.body)
-}
-
-function registerTestRoutes(context: ServerContext): void {
-  context.router
-    .on('POST', '/__test/reset', () => {
-      context.store.reset()
-      return jsonReply({ code: 1, msg: 'reset', data: null })
-    })
-    .on('POST', '/__test/echo', (request) => jsonReply({ code: 1, msg: 'echo', data: readJsonBody(request) }))
 }
 
 /** Starts the dev API server on 127.0.0.1 only. */
@@ -84,7 +91,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const router = new Router()
   const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT
   let origin = ''
-  const context: ServerContext = { router, store, testMode: options.testMode ?? false, origin: () => origin }
+  const context: ServerContext = {
+    router,
+    store,
+    testMode: options.testMode ?? false,
+    origin: () => origin,
+    switches: new TestSwitches(),
+    files: new UploadedFiles(),
+  }
   const cors: CorsPolicy = { allowedOrigins: appOrigins(options.extraOrigins ?? []), exposedHeaders: [] }
 
   registerRoutes(context)
@@ -110,7 +124,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const url = new URL(request.url ?? '/', 'http://127.0.0.1')
     const devRequest: DevRequest = {
       method: request.method ?? 'GET',
-      path: url.pathname,
+      path: decodedPath(url.pathname),
       query: url.searchParams,
       headers: request.headers,
       rawBody: await readBody(request, bodyLimit),
@@ -129,7 +143,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     origin,
     port,
     store,
-    reset: () => store.reset(),
+    reset: () => resetRun(context),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()))

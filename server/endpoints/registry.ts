@@ -1,4 +1,4 @@
-import type { EndpointHandler, EndpointOptions, EndpointReply } from './types'
+import type { EndpointHandler, EndpointOptions, EndpointReply, UploadHandler } from './types'
 
 export interface EndpointEntry {
   handler: EndpointHandler
@@ -15,6 +15,25 @@ export class EndpointRegistry {
   }
 
   find(path: string): EndpointEntry | undefined {
+    return this.entries.get(path.replace(/^\//, ''))
+  }
+}
+
+export interface UploadEntry {
+  handler: UploadHandler
+  requiresUser: boolean
+}
+
+/** The upload endpoints by path; the upload route dispatches the deciphered "m" path here. */
+export class UploadRegistry {
+  private readonly entries = new Map<string, UploadEntry>()
+
+  register(path: string, handler: UploadHandler, options: EndpointOptions = {}): this {
+    this.entries.set(path.replace(/^\//, ''), { handler, requiresUser: options.requiresUser ?? true })
+    return this
+  }
+
+  find(path: string): UploadEntry | undefined {
     return this.entries.get(path.replace(/^\//, ''))
   }
 }

@@ -32,3 +32,35 @@ export interface EndpointOptions {
   /** Without a signed-in user the call is answered with 401. Default true. */
   requiresUser?: boolean
 }
+
+/** One file of a multipart upload, kept in memory for the run. */
+export interface UploadedFile {
+  /** The form field it came in. */
+  field: string
+  /** The file's name on this server, unique for the run. */
+  storedName: string
+  /** The name the app gave it. */
+  originalName: string
+  type: string
+  bytes: Buffer
+  /** Where the image base serves it back. */
+  url: string
+}
+
+/** One verified multipart upload, as an upload handler sees it. */
+export interface UploadRequest {
+  /** The upload's path without the leading slash, e.g. "user/avant/update/v2post". */
+  path: string
+  files: readonly UploadedFile[]
+  /** The "data" text of the form's "body" ("" when none). */
+  data: string
+  /** The device map ("dev" of the form's "body"). */
+  device: Record<string, unknown>
+  token: string
+  userId: string | null
+  store: FixtureStore
+  now: number
+  testMode: boolean
+}
+
+export type UploadHandler = (request: UploadRequest) => EndpointReply | Promise<EndpointReply>

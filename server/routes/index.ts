@@ -1,7 +1,11 @@
 import type { ServerContext } from '../DevServer'
 import { jsonReply } from '../http/replies'
+import { registerProtocolRoutes } from './protocolRoutes'
+import { registerSupportRoutes } from './supportRoutes'
 
 /** Every route of the dev API server. */
 export function registerRoutes(context: ServerContext): void {
   context.router.on('GET', '/__health', () => jsonReply({ code: 1, msg: 'ok', data: null }))
+  registerProtocolRoutes(context)
+  registerSupportRoutes(context)
 }

@@ -1,0 +1,47 @@
+import { randomText } from '../../src/net/crypto/random'
+import { xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { INDEX_KEY_HEAD_LENGTH } from '../../src/net/ServiceDiscovery'
+import { settings, type AppSettings } from '../../src/app/settings'
+import type { IndexPageMode } from './testSwitches'
+
+const KEY_HEAD_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
+
+/** The index document of a server answering on `origin`: its API, upload and image bases. */
+export function indexDocument(origin: string, addresses: AppSettings['addresses'] = settings.addresses): Record<string, unknown> {
+  return {
+    apiurlsv2: [`${origin}${addresses.apiPath},${addresses.uploadPath}`],
+    apiurls: [`${origin}${addresses.apiPath}`, `${origin}${addresses.uploadPath}`],
+    uploadurls: [`${origin}${addresses.uploadPath}`],
+    mqtturls: [],
+  }
+}
+
+/** Six random key characters followed by the document enciphered under them and the fixed tail. */
+export function encipherIndexText(text: string, keyTail: string = settings.protocol.indexKeyTail): string {
+  const head = randomText(KEY_HEAD_ALPHABET, INDEX_KEY_HEAD_LENGTH)
+  return head + xxteaEncryptToBase64(text, head + keyTail)
+}
+
+export function encipherIndexPage(document: unknown): string {
+  return encipherIndexText(JSON.stringify(document))
+}
+
+/** The page text for a mode; null means the page answers with a server error. */
+export function indexPageFor(mode: IndexPageMode, origin: string): string | null {
+  switch (mode) {
+    case 'dead':
+      return null
+    case 'empty':
+      return ''
+    case 'garbage':
+      return 'abcdef@@not-a-cipher@@'
+    case 'notJson':
+      return encipherIndexText('{"apiurlsv2": [')
+    case 'notObject':
+      return encipherIndexPage([1, 2, 3])
+    case 'badLists':
+      return encipherIndexPage({ apiurlsv2: ['no separators here'], mqtturls: 'not a list' })
+    case 'normal':
+      return encipherIndexPage(indexDocument(origin))
+  }
+}

@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { settings } from '../../src/app/settings'
+import { xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { decipherReply, encipherRequest, type PlainRequest } from '../../src/net/requestCipher'
+import { addressListOf, decodeIndexPage } from '../../src/net/ServiceDiscovery'
+import { startDevServer, type RunningDevServer } from '../DevServer'
+import { EndpointRegistry, ok } from '../endpoints/registry'
+import { FixtureStore } from '../store/FixtureStore'
+import { createSession } from '../store/sessions'
+import { createApiDispatcher } from './apiDispatcher'
+
+const API = settings.addresses.apiPath
+
+function plain(overrides: Partial<PlainRequest> = {}): PlainRequest {
+  return { path: '/echo', params: {}, device: { packageName: 'vn.test', buildNumber: '100' }, token: '', buildNumber: '100', now: Date.now(), ...overrides }
+}
+
+function devRequest(body: string) {
+  return { method: 'POST', path: API, query: new URLSearchParams(), headers: {}, rawBody: Buffer.from(body) }
+}
+
+describe('API dispatcher', () => {
+  const store = new FixtureStore({ sessions: {} })
+  let clock = Date.now()
+  const registry = new EndpointRegistry()
+    .register('echo', (request) => ok({ params: request.params, device: request.device, userId: request.userId }), { requiresUser: false })
+    .register('private', (request) => ok(request.userId))
+    .register('broken', () => {
+      throw new Error('boom')
+    }, { requiresUser: false })
+  const dispatch = createApiDispatcher(registry, { store, testMode: true, now: () => clock })
+
+  async function call(request: PlainRequest, mangle: (body: string) => string = (body) => body) {
+    const sent = encipherRequest(request)
+    const reply = await dispatch(devRequest(mangle(sent.body)))
+    return decipherReply(String(reply.body), sent.answerKey) as { code: number; msg: string; data: unknown }
+  }
+
+  it('should hand random Vietnamese and emoji bodies through unchanged', async () => {
+    for (let round = 0; round < 25; round++) {
+      const params = {
+        text: `Bước chân ${round} 🚶‍♂️ đồng ₫ ` + randomBytes(1 + (round * 37) % 300).toString('base64'),
+        nested: { list: [round, 'Nguyễn Thị Ánh', null, true], emoji: '🎉👣' },
+      }
+      clock = Date.now() + round * 7
+      const reply = await call(plain({ params, now: clock }))
+      expect(reply).toMatchObject({ code: 1, data: { params, device: { packageName: 'vn.test' }, userId: null } })
+    }
+  })
+
+  it('should resolve the user from the token and answer 401 without a valid session', async () => {
+    const token = createSession(store, '10001')
+    expect(await call(plain({ path: '/private', token }))).toMatchObject({ code: 1, data: '10001' })
+    expect(await call(plain({ path: '/private', token: 'not-a-session' }))).toMatchObject({ code: 401 })
+  })
+
+  it.each([
+    ['an unknown path', plain({ path: '/nope' }), (body: string) => body, 404],
+    ['a handler that throws', plain({ path: '/broken' }), (body: string) => body, 500],
+    ['a stale timestamp', plain({ now: Date.now() - settings.protocol.requestMaxSkewMs - 60_000 }), (body: string) => body, 408],
+    ['a garbled payload', plain(), (body: string) => `${body.split(',')[0]},${xxteaEncryptToBase64('{"dev": 1', 'wrong')}`, 400],
+  ])('should answer %s with an enciphered error envelope', async (_name, request, mangle, code) => {
+    clock = request.now
+    if (code === 408) clock = Date.now()
+    const reply = await call(request, mangle)
+    expect(reply.code).toBe(code)
+    expect(reply.msg.length).toBeGreaterThan(0)
+  })
+
+  it('should refuse a request whose sign was tampered with', async () => {
+    const request = plain()
+    clock = request.now
+    const sent = encipherRequest(request)
+    // Re-encipher the header with one character of the sign changed.
+    const { xxteaDecryptToString } = await import('../../src/net/crypto/xxtea')
+    const [headerPart, payloadPart] = sent.body.split(',')
+    const header = JSON.parse(xxteaDecryptToString(headerPart!, settings.protocol.headerKey)) as Record<string, string>
+    header.sign = (header.sign!.startsWith('a') ? 'b' : 'a') + header.sign!.slice(1, 20) + 'x' + header.sign!.slice(21)
+    const forged = `${xxteaEncryptToBase64(JSON.stringify(header), settings.protocol.headerKey)},${payloadPart}`
+    const reply = decipherReply(String((await dispatch(devRequest(forged))).body), sent.answerKey)
+    expect(reply).toMatchObject({ code: 403 })
+  })
+
+  it('should answer a body that is not even a cipher with a plain 400', async () => {
+    const reply = await dispatch(devRequest('hello'))
+    expect(reply.status).toBe(400)
+  })
+})
+
+describe('dev server protocol routes', () => {
+  let server: RunningDevServer
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, testMode: true })
+  })
+  afterAll(() => server.close())
+
+  const indexPath = (index: number) => new URL(settings.addresses.serviceIndexUrls[index]!).pathname
+
+  it('should serve an index document that names its own API, upload and image bases', async () => {
+    const page = await (await fetch(server.origin + indexPath(0))).text()
+    const document = decodeIndexPage(page)
+    expect(addressListOf(document, 'x.html')).toEqual([`${server.origin}${API}`, `${server.origin}${settings.addresses.uploadPath}`])
+  })
+
+  it('should answer the probe with exactly "Ok"', async () => {
+    expect(await (await fetch(server.origin + '/')).text()).toBe('Ok')
+  })
+
+  it('should take the literal "*" of the API path, encoded or not, and allow the answer-key header', async () => {
+    const sent = encipherRequest(plain({ path: '/common/getcofinfo/v2post', params: { cofname: 'customer_service_url' } }))
+    for (const path of [API, API.replaceAll('*', '%2A')]) {
+      const response = await fetch(server.origin + path, { method: 'POST', body: sent.body, headers: { prefix_encryp: sent.answerKeyHeader } })
+      expect(decipherReply(await response.text(), sent.answerKey)).toMatchObject({
+        code: 1,
+        data: `${server.origin}/support/customer-service.html`,
+      })
+    }
+    const preflight = await fetch(server.origin + API, {
+      method: 'OPTIONS',
+      headers: { origin: `http://127.0.0.1:${settings.appDevPort}`, 'access-control-request-headers': 'content-type,prefix_encryp' },
+    })
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('prefix_encryp')
+  })
+
+  it('should hand a test a session token and switch an index page off and back', async () => {
+    const session = (await (await fetch(server.origin + '/__test/session', { method: 'POST', body: '{"userId":"10001"}' })).json()) as { token: string }
+    expect(session.token).toMatch(/^[0-9a-f]{48}$/)
+    await fetch(server.origin + '/__test/index', { method: 'POST', body: JSON.stringify({ path: indexPath(0), mode: 'dead' }) })
+    expect((await fetch(server.origin + indexPath(0))).status).toBe(503)
+    await fetch(server.origin + '/__test/reset', { method: 'POST', body: '{}' })
+    expect((await fetch(server.origin + indexPath(0))).status).toBe(200)
+  })
+})

@@ -1,0 +1,40 @@
+import { settings } from '../../src/app/settings'
+import type { ServerContext } from '../DevServer'
+import { bindConfigOrigin } from '../endpoints/common'
+import { createEndpointRegistry, createUploadRegistry } from '../endpoints/index'
+import { errorReply, textReply } from '../http/replies'
+import { createApiDispatcher } from '../protocol/apiDispatcher'
+import { indexPageFor } from '../protocol/indexDocument'
+import { createUploadDispatcher, serveUploadedFile } from '../protocol/uploads'
+import { PROBE_ANSWER } from '../../src/net/ServiceDiscovery'
+
+/** The paths of the index pages this server answers: those of the app's index addresses. */
+export function indexPagePaths(): string[] {
+  return settings.addresses.serviceIndexUrls.map((address) => new URL(address).pathname)
+}
+
+/** Probe, index pages, the API base, the upload and image bases. */
+export function registerProtocolRoutes(context: ServerContext): void {
+  const { router, store } = context
+  const addresses = settings.addresses
+  const imageBase = () => context.origin() + addresses.imagePath
+  const dispatchContext = { store, testMode: context.testMode, now: () => Date.now() }
+  bindConfigOrigin(store, context.origin)
+
+  router.on('GET', '/', () => textReply(PROBE_ANSWER))
+  for (const path of indexPagePaths()) {
+    router.on('GET', path, () => {
+      const page = indexPageFor(context.switches.indexMode(path), context.origin())
+      return page === null ? errorReply(503, 'Index page is down') : textReply(page)
+    })
+  }
+
+  router.on('POST', addresses.apiPath, createApiDispatcher(createEndpointRegistry(), dispatchContext))
+  const upload = createUploadDispatcher(createUploadRegistry(), { ...dispatchContext, files: context.files, imageBase })
+  router.on('POST', addresses.uploadPath, upload)
+  // Feedback pictures go to the image base itself.
+  router.on('POST', addresses.imagePath, upload)
+  router.onPrefix('GET', `${addresses.imagePath}/`, (request) =>
+    serveUploadedFile(context.files, request.path.slice(addresses.imagePath.length + 1)),
+  )
+}
