@@ -1,5 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
@@ -81,15 +81,19 @@ beforeAll(async () => {
   folder = mkdtempSync(join(cache, 'shell-harness-'))
   writeFileSync(join(folder, 'index.html'), '<!doctype html><html lang="vi"><body><div id="app"></div><script type="module" src="./harness.js"></script></body></html>')
   writeFileSync(join(folder, 'harness.js'), HARNESS)
+  // Built from the project's root, so the app's pictures resolve as they do in the app.
+  const dist = join(folder, 'dist')
   await build({
-    root: folder,
+    root: ROOT,
     configFile: false,
     logLevel: 'warn',
     plugins: [vue()],
     resolve: { alias: { '@': join(ROOT, 'src') } },
-    build: { outDir: join(folder, 'dist'), emptyOutDir: true },
+    build: { outDir: dist, emptyOutDir: true, rollupOptions: { input: join(folder, 'index.html') } },
   })
-  server = await startStaticServer(join(folder, 'dist'))
+  // The built page sits under the harness's own path; serve it as the site's start page.
+  copyFileSync(join(dist, relative(ROOT, folder), 'index.html'), join(dist, 'index.html'))
+  server = await startStaticServer(dist)
   phone = await launchPhone()
 }, 120_000)
 
