@@ -1,6 +1,13 @@
 import { fileURLToPath } from 'node:url'
 
+import { startDevServer } from '../server/DevServer'
+import { freePort } from '../e2e/freePort'
+import { serveFreshBuild } from '../e2e/harnessBuild'
+import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { measureInitialRoute } from './initialRouteSize'
+import { runLighthouse } from './lighthouseRun'
+import { measureRouteMemory } from './memoryRoutes'
+import { launchBenchBrowser } from './phoneBrowser'
 import { reportFigure } from './report'
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
@@ -8,4 +15,31 @@ const KIB = 1024
 
 const initial = measureInitialRoute(DIST)
 reportFigure('initial-route JS gzip', initial.jsBytes / KIB, 120, 'KiB')
-console.log(`initial-route CSS gzip: ${(initial.cssBytes / KIB).toFixed(2)} KiB`)
+reportFigure('initial-route CSS gzip', initial.cssBytes / KIB, 30, 'KiB')
+
+// Browser figures: the app built against a dev API server of this run, on free ports.
+const MEMORY_ROUNDS = 20
+const apiPort = await freePort()
+const app = await serveFreshBuild(apiPort, false)
+const harness = await serveFreshBuild(apiPort, true)
+const api = await startDevServer({ port: apiPort, testMode: true, extraOrigins: [app.origin, harness.origin] })
+try {
+  const lighthouseFigures = await runLighthouse(app.origin + '/')
+  reportFigure('Lighthouse mobile performance score (at least)', lighthouseFigures.performanceScore, 95, 'points')
+  reportFigure('Lighthouse mobile LCP', lighthouseFigures.largestContentfulPaintMs, 1500, 'ms')
+
+  const browser = await launchBenchBrowser()
+  try {
+    const coldStart = await measureColdStart(browser, app.origin + '/')
+    reportFigure(`cold start to first route paint, CPU ${CPU_THROTTLING_RATE}× slower (median of 5)`, coldStart, 2000, 'ms')
+
+    const memory = await measureRouteMemory(browser, harness.origin, MEMORY_ROUNDS)
+    const label = `${memory.routes} routes × ${memory.rounds}`
+    reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 512, 'KiB')
+    reportFigure(`DOM node growth after opening and closing ${label}`, memory.afterNodes - memory.baselineNodes, 100, 'nodes')
+  } finally {
+    await browser.close()
+  }
+} finally {
+  await Promise.all([api.close(), app.close(), harness.close()])
+}

@@ -1,0 +1,65 @@
+import type { Browser, CDPSession, Page } from 'playwright-core'
+
+import type { RouteArguments } from '../src/app/navigation/navigator'
+import { HARNESS_PAGE } from '../e2e/harnessBuild'
+import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from '../e2e/routeSamples'
+import type {} from '../e2e/harness/routeHarness.types'
+import { openBenchPage } from './phoneBrowser'
+
+export interface RouteMemory {
+  /** JS heap after GC once every route was opened and closed once. */
+  baselineBytes: number
+  /** JS heap after GC after `rounds` more rounds. */
+  afterBytes: number
+  /** DOM nodes alive after GC, at the same two moments. */
+  baselineNodes: number
+  afterNodes: number
+  routes: number
+  rounds: number
+}
+
+// Slides would make every round wait for two transitions; memory does not depend on them.
+const NO_SLIDES = '.navigator__route { transition: none !important; }'
+
+async function heapAfterGc(cdp: CDPSession): Promise<{ bytes: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const counters = await cdp.send('Memory.getDOMCounters')
+  return { bytes: heap.usedSize, nodes: counters.nodes }
+}
+
+async function openAndClose(page: Page, route: string, args: RouteArguments): Promise<void> {
+  const depth = await page.evaluate(() => window.pacemintHarness?.depth() ?? 0)
+  await page.evaluate(([name, value]) => window.pacemintHarness?.open(name, value), [route, args] as const)
+  await page.waitForFunction((name) => window.pacemintHarness?.current() === name, route)
+  // Two frames: the page has drawn and its ready hook has run.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await page.waitForFunction((wanted) => window.pacemintHarness?.depth() === wanted && document.querySelectorAll('.navigator__route').length === wanted, depth)
+}
+
+/**
+ * Opens and closes every route of the table `rounds` times on the harness page and reads the heap
+ * after GC before and after. `prepare` runs first (a signed-in session).
+ */
+export async function measureRouteMemory(browser: Browser, appOrigin: string, rounds: number, prepare?: (page: Page) => Promise<void>): Promise<RouteMemory> {
+  const { context, page, cdp } = await openBenchPage(browser)
+  try {
+    await prepare?.(page)
+    await page.goto(appOrigin + HARNESS_PAGE)
+    await page.addStyleTag({ content: NO_SLIDES })
+    await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+    const routes = (await page.evaluate(() => window.pacemintHarness?.routes ?? [])).filter((route) => !BOTTOM_ROUTES.has(route))
+    const round = async () => {
+      for (const route of routes) await openAndClose(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
+    }
+    await round()
+    const baseline = await heapAfterGc(cdp)
+    for (let index = 0; index < rounds; index++) await round()
+    const after = await heapAfterGc(cdp)
+    return { baselineBytes: baseline.bytes, afterBytes: after.bytes, baselineNodes: baseline.nodes, afterNodes: after.nodes, routes: routes.length, rounds }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,13 @@
+// The real app, plus a handle that lets browser tests and benchmarks open routes by name.
+import '../../src/main'
+import { currentRoute, goBack, openNamed, routeStack } from '../../src/app/navigation/navigator'
+import { appRoutes } from '../../src/app/routes/appRoutes'
+import type {} from './routeHarness.types'
+
+window.pacemintHarness = {
+  routes: appRoutes.map((entry) => entry.route),
+  open: (route, args) => void openNamed(route, args),
+  back: () => goBack(),
+  current: () => currentRoute(),
+  depth: () => routeStack().length,
+}

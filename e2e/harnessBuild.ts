@@ -1,0 +1,65 @@
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+
+import { startStaticServer, type StaticServer } from './staticServer'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+/** Path of the harness page inside a harness build. */
+export const HARNESS_PAGE = '/e2e/harness/routes.html'
+const BUILT_MARKER = '.built'
+
+/**
+ * Builds the app against the dev API server on `apiPort` into `outDir`; with `harness`, also its
+ * route harness page (the app plus `window.pacemintHarness`), which changes how chunks are split.
+ */
+export async function buildApp(apiPort: number, outDir: string, harness: boolean): Promise<void> {
+  // settings.ts reads this at build time; the harness must talk to this run's server only.
+  process.env.VITE_DEV_API_PORT = String(apiPort)
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: harness ? { input: { app: join(ROOT, 'index.html'), harness: join(ROOT, 'e2e/harness/routes.html') } } : {},
+    },
+  })
+  writeFileSync(join(outDir, BUILT_MARKER), '')
+}
+
+/** A served harness build: the app at "/", the harness at `HARNESS_PAGE`. */
+export interface ServedHarness {
+  origin: string
+  folder: string
+  close(): Promise<void>
+}
+
+/**
+ * The harness build for the dev API server at `apiOrigin`, built once per server (the browser test
+ * files of one run share it) and served on a free port.
+ */
+export async function serveHarness(apiOrigin: string): Promise<ServedHarness> {
+  const apiPort = Number(new URL(apiOrigin).port)
+  const folder = join(tmpdir(), `pacemint-harness-${apiPort}`)
+  if (!existsSync(join(folder, BUILT_MARKER))) await buildApp(apiPort, folder, true)
+  const server: StaticServer = await startStaticServer(folder)
+  return { origin: server.origin, folder, close: () => server.close() }
+}
+
+/** Builds into a fresh temporary folder and serves it; `close` removes the folder (benchmarks). */
+export async function serveFreshBuild(apiPort: number, harness: boolean): Promise<ServedHarness> {
+  const folder = mkdtempSync(join(tmpdir(), 'pacemint-bench-'))
+  await buildApp(apiPort, folder, harness)
+  const server = await startStaticServer(folder)
+  return {
+    origin: server.origin,
+    folder,
+    close: async () => {
+      await server.close()
+      rmSync(folder, { recursive: true, force: true })
+    },
+  }
+}

@@ -1,0 +1,12 @@
+import type { RouteArguments } from '../src/app/navigation/navigator'
+
+/**
+ * The arguments each route is opened with in the route tests and the memory benchmark, as the pages
+ * that open it pass them. Routes without a row open without arguments.
+ */
+export const ROUTE_SAMPLE_ARGUMENTS: Readonly<Record<string, RouteArguments>> = {
+  '/HistoricalDataPage': { mileage: 1.2, exerciseTime: '35', calories: '80.5' },
+}
+
+/** Routes a test never opens by itself: the bottom of the stack replaces everything when it opens. */
+export const BOTTOM_ROUTES: ReadonlySet<string> = new Set(['/launch', '/LaunchAdsPage'])
