@@ -18,7 +18,8 @@ import {
   routeStack,
 } from './navigator'
 import { pageOf } from './PageObject'
-import { registerPageController } from './registerPageController'
+import { findOrRegisterController, registerPageController } from './registerPageController'
+import { pageArguments } from './routeContext'
 
 class DetailState {
   loads = 0
@@ -44,8 +45,21 @@ const DetailPage = defineComponent({
 
 const Plain = (name: string) => defineComponent({ name, setup: () => () => h('p', name) })
 
+const seenArguments: unknown[] = []
+
+const SharedPage = defineComponent({
+  name: 'SharedPage',
+  setup() {
+    seenArguments.push(pageArguments())
+    const { controller } = findOrRegisterController(DetailController, () => new DetailState(), (s) => new DetailController(s))
+    return () => h('p', { class: 'shared' }, `loads ${controller.state.loads}`)
+  },
+})
+
 beforeEach(() => {
+  seenArguments.length = 0
   installRoutes([
+    { route: '/SharedPage', build: () => pageOf(SharedPage) },
     { route: '/launch', build: () => pageOf(Plain('LaunchPage')) },
     { route: '/HomePage', build: () => pageOf(Plain('HomePage')) },
     { route: '/DetailPage', build: () => pageOf(DetailPage) },
@@ -153,6 +167,23 @@ describe('page wiring', () => {
     expect(fresh).not.toBe(old)
     expect(old?.closed).toBe(true)
     expect(fresh?.closed).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('should let a page of another route take the registered controller and read its own arguments', async () => {
+    const wrapper = mount(NavigatorView)
+    void openNamed('/DetailPage')
+    await nextTick()
+    const owner = container.find(DetailController)
+    void openNamed('/SharedPage', { friendId: '7' })
+    await nextTick()
+    expect(container.find(DetailController)).toBe(owner)
+    expect(owner?.state.loads).toBe(1)
+    expect(seenArguments).toEqual([{ friendId: '7' }])
+    goBack()
+    await nextTick()
+    await nextTick()
+    expect(owner?.closed).toBe(false)
     wrapper.unmount()
   })
 })
