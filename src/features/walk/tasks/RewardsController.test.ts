@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import type { JobItem } from '@/models'
+import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+import { parseJobRow } from '../rewardsApi'
+import { RewardsController, type RewardsDeps, type TaskHomeHost } from './RewardsController'
+import { RewardsState } from './RewardsState'
+
+function setUp(replies: ResponseEnvelope<JobItem[]>[], home?: TaskHomeHost) {
+  const deps: RewardsDeps = {
+    fetchJobList: vi.fn(async () => replies.shift() ?? { code: 404, msg: 'Lỗi mạng' }),
+    showToast: vi.fn(),
+    openAdvert: vi.fn(),
+    openInviteSheet: vi.fn(),
+    home: () => home,
+    track: vi.fn(),
+  }
+  const state = new RewardsState()
+  return { deps, state, controller: new RewardsController(state, deps) }
+}
+
+const ROWS: JobItem[] = [{ type: 'advertise', jobId: 'job-ads', extendInfo: { adsId: 'ad-1' } }, { type: 'walk', jobId: 'job-walk' }]
+
+describe('RewardsController', () => {
+  it('should keep the rows shown when a later load fails, and say why', async () => {
+    const { controller, state, deps } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 500, msg: 'Máy chủ bận' }])
+    state.refreshing.value = true
+    await controller.loadJobList()
+    expect(state.jobs.value).toEqual(ROWS)
+    await controller.loadJobList()
+    expect(state.jobs.value).toEqual(ROWS)
+    expect(deps.showToast).toHaveBeenCalledWith('Máy chủ bận')
+    expect(state.refreshing.value).toBe(false)
+  })
+
+  it('should empty the list for a reply without rows', async () => {
+    const { controller, state } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '' }])
+    await controller.loadJobList()
+    await controller.loadJobList()
+    expect(state.jobs.value).toEqual([])
+  })
+
+  it('should start each kind of task and report the tap with the user and the job', () => {
+    const home: TaskHomeHost = { userId: () => '10001', shareTodayData: vi.fn() }
+    const { controller, deps } = setUp([], home)
+    const tapped = (type: JobItem['type']) => controller.openTask({ type, jobId: `job-${type}` })
+    tapped('advertise')
+    tapped('recommend')
+    tapped('share')
+    tapped('walk')
+    tapped('unknown')
+    expect(deps.openAdvert).toHaveBeenCalledTimes(1)
+    expect(deps.openInviteSheet).toHaveBeenCalledTimes(1)
+    expect(home.shareTodayData).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(deps.track).mock.calls.map(([event]) => event)).toEqual(
+      ['advertise', 'recommend', 'share', 'walk', 'unknown'].map((type) => ({ eventId: 'taskID', userId: '10001', jobId: `job-${type}` })),
+    )
+  })
+
+  it('should send no tracking event without a home page controller', () => {
+    const { controller, deps } = setUp([])
+    controller.openTask({ type: 'share' })
+    expect(deps.track).not.toHaveBeenCalled()
+  })
+})
+
+describe('parseJobRow', () => {
+  it.each([
+    [{ type: 'quiz', flag: 1, jobId: 'j' }, { type: 'unknown', flag: 'finished', jobId: 'j' }],
+    [{ type: 'ads', flag: 7 }, { type: 'advertise', flag: 'unknown' }],
+    [{ type: '', flag: -1 }, { type: 'unknown', flag: 'unknown' }],
+    [{ type: null, flag: 1.0, reward: 200 }, { flag: 'finished', reward: 200 }],
+  ])('should read %j as %j', (json, row) => {
+    expect(parseJobRow(json)).toEqual(row)
+  })
+
+  it('should still fail a row whose other fields have the wrong type', () => {
+    expect(() => parseJobRow({ type: 'ads', tips: 5 })).toThrow()
+  })
+})
