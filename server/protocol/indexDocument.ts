@@ -9,8 +9,8 @@ const KEY_HEAD_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0
 /** The index document of a server answering on `origin`: its API, upload and image bases. */
 export function indexDocument(origin: string, addresses: AppSettings['addresses'] = settings.addresses): Record<string, unknown> {
   return {
-    apiurlsv2: [`${origin}${addresses.apiPath},${addresses.uploadPath}`],
-    apiurls: [`${origin}${addresses.apiPath}`, `${origin}${addresses.uploadPath}`],
+    apiurlsv2: [`${origin}${addresses.indexedApiPath},${addresses.uploadPath}`],
+    apiurls: [`${origin}${addresses.indexedApiPath}`, `${origin}${addresses.uploadPath}`],
     uploadurls: [`${origin}${addresses.uploadPath}`],
     mqtturls: [],
   }

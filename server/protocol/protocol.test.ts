@@ -102,7 +102,7 @@ describe('dev server protocol routes', () => {
   it('should serve an index document that names its own API, upload and image bases', async () => {
     const page = await (await fetch(server.origin + indexPath(0))).text()
     const document = decodeIndexPage(page)
-    expect(addressListOf(document, 'x.html')).toEqual([`${server.origin}${API}`, `${server.origin}${settings.addresses.uploadPath}`])
+    expect(addressListOf(document, 'x.html')).toEqual([`${server.origin}${settings.addresses.indexedApiPath}`, `${server.origin}${settings.addresses.uploadPath}`])
   })
 
   it('should answer the probe with exactly "Ok"', async () => {

@@ -29,7 +29,9 @@ export function registerProtocolRoutes(context: ServerContext): void {
     })
   }
 
-  router.on('POST', addresses.apiPath, createApiDispatcher(createEndpointRegistry(), dispatchContext))
+  const dispatch = createApiDispatcher(createEndpointRegistry(), dispatchContext)
+  router.on('POST', addresses.apiPath, dispatch)
+  router.on('POST', addresses.indexedApiPath, dispatch)
   const upload = createUploadDispatcher(createUploadRegistry(), { ...dispatchContext, files: context.files, imageBase })
   router.on('POST', addresses.uploadPath, upload)
   // Feedback pictures go to the image base itself.

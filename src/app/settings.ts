@@ -53,8 +53,10 @@ export interface AddressSettings {
   serviceIndexUrls: readonly string[]
   /** The API base used until (or unless) the index document names one. */
   defaultApiBase: string
-  /** Path the API base carries on the dev server; the index document lists it. */
+  /** Path of the built-in default API base on the dev server. */
   apiPath: string
+  /** Path of the API base the dev server's index document names (a second door to the same API). */
+  indexedApiPath: string
   /** Path of the upload base on the dev server. */
   uploadPath: string
   /** Appended to the API host to make the image base. */
@@ -133,6 +135,7 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     serviceIndexUrls: Object.freeze(list('VITE_SERVICE_INDEX_URLS', [`${devOrigin}/index/primary.html`, `${devOrigin}/index/backup.html`])),
     defaultApiBase: text('VITE_DEFAULT_API_BASE', devOrigin + API_PATH),
     apiPath: API_PATH,
+    indexedApiPath: '/*apiv2*',
     uploadPath: '/*upload*',
     imagePath: '/*imgsv2*',
   }),

@@ -1,0 +1,60 @@
+import type { Request } from 'playwright-core'
+import { afterEach, beforeEach, expect, it } from 'vitest'
+
+import { settings } from '../src/app/settings'
+import { apiOrigin, appUrl, launchPhone, screenshot, type Phone } from './phone'
+
+const indexPaths = settings.addresses.serviceIndexUrls.map((address) => new URL(address).pathname)
+const discoveredApi = () => apiOrigin() + settings.addresses.indexedApiPath
+
+let phone: Phone
+let requests: string[]
+
+async function switchIndexPage(path: string, mode: string): Promise<void> {
+  const response = await fetch(`${apiOrigin()}/__test/index`, { method: 'POST', body: JSON.stringify({ path, mode }) })
+  expect(response.ok).toBe(true)
+}
+
+beforeEach(async () => {
+  phone = await launchPhone()
+  requests = []
+  phone.page.on('request', (request: Request) => requests.push(`${request.method()} ${request.url()}`))
+})
+
+afterEach(async () => {
+  await phone.close()
+  await fetch(`${apiOrigin()}/__test/reset`, { method: 'POST', body: '{}' })
+})
+
+async function firstRoute(): Promise<string> {
+  const route = phone.page.locator('[data-route]').first()
+  await route.waitFor()
+  return (await route.getAttribute('data-route')) ?? ''
+}
+
+it('should start, take the API base from the index document and show its first route', async () => {
+  await phone.page.goto(appUrl())
+  expect(await firstRoute()).toMatch(/^\//)
+  // The customer-service address goes to the discovered base, not the built-in default.
+  await expect.poll(() => requests.some((line) => line === `POST ${discoveredApi()}`)).toBe(true)
+  expect(requests.filter((line) => line.startsWith('GET') && line.includes(indexPaths[1]!))).toEqual([])
+  await screenshot(phone.page, 'startup-first-route')
+})
+
+it.each(['dead', 'garbage', 'notJson', 'badLists'])(
+  'should still start when the first index page is %s, reading the next one in the background',
+  async (mode) => {
+    await switchIndexPage(indexPaths[0]!, mode)
+    await phone.page.goto(appUrl())
+    expect(await firstRoute()).toMatch(/^\//)
+    await expect.poll(() => requests.some((line) => line === `GET ${apiOrigin()}${indexPaths[1]}`)).toBe(true)
+  },
+)
+
+it('should start on the built-in default address when no index page answers', async () => {
+  for (const path of indexPaths) await switchIndexPage(path, 'dead')
+  await phone.page.goto(appUrl())
+  expect(await firstRoute()).toMatch(/^\//)
+  await expect.poll(() => requests.some((line) => line === `POST ${apiOrigin()}${settings.addresses.apiPath}`)).toBe(true)
+  await screenshot(phone.page, 'startup-default-address')
+})
