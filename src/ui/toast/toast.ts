@@ -13,6 +13,8 @@ import { ToastQueue, type ToastPresenter } from './ToastQueue'
 
 /** How long each toast stays on screen. */
 export const TOAST_DURATION_MS = 2000
+// Longer than Vant's leave transition, so the fallback never cuts a toast short.
+const TOAST_CLOSE_GRACE_MS = 600
 
 // Vant's `message` is drawn as text (the html type is never used), so server texts cannot inject markup.
 const presentWithVant: ToastPresenter = (request, done) => {
@@ -24,6 +26,8 @@ const presentWithVant: ToastPresenter = (request, done) => {
     forbidClick: false,
     onClose: done,
   })
+  // Should Vant never report the close (its one toast taken over elsewhere), the queue still moves on.
+  setTimeout(done, TOAST_DURATION_MS + TOAST_CLOSE_GRACE_MS)
 }
 
 const queue = new ToastQueue(presentWithVant)
