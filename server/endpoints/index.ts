@@ -1,8 +1,13 @@
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
 import { registerCommonEndpoints } from './common'
+import { registerGameEndpoints } from './games'
+import { registerHistoryEndpoints } from './history'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
+import { registerTeamEndpoints } from './team'
+import { registerVersionEndpoints } from './version'
+import { registerWalletEndpoints } from './wallet'
 
 /** Every endpoint of the API; each feature adds its own register call here. */
 export function createEndpointRegistry(): EndpointRegistry {
@@ -11,6 +16,11 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerRewardEndpoints(registry)
   registerAdEndpoints(registry)
   registerCommonEndpoints(registry)
+  registerTeamEndpoints(registry)
+  registerHistoryEndpoints(registry)
+  registerWalletEndpoints(registry)
+  registerGameEndpoints(registry)
+  registerVersionEndpoints(registry)
   return registry
 }
 
