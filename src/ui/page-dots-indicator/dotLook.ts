@@ -1,5 +1,5 @@
+import { AppColors } from '@/app/theme/palette'
 import { argbToCss, parseHexColor } from '../format/parseHexColor'
-import { kitColors } from '../kitStyle'
 import type { DotLook, PageDotsStyle } from './types'
 
 function lerp(from: number, to: number, t: number): number {
@@ -26,6 +26,6 @@ export function dotLook(index: number, current: number, style: PageDotsStyle): D
   return {
     size: lerp(style.activeSize ?? style.size, style.size, t),
     radius: lerp(style.activeRadius ?? style.radius, style.radius, t),
-    color: mixColors(style.activeColor ?? kitColors.main, style.color, t),
+    color: mixColors(style.activeColor ?? AppColors.main, style.color, t),
   }
 }

@@ -1,2 +1,2 @@
-export { SingleFlight, SingleFlightGroup } from './singleFlight'
+export { SingleFlight, SingleFlightGroup, appLoadingOverlay } from './singleFlight'
 export type { LoadingOverlay, RunOptions, SingleFlightOutcome } from './singleFlight'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { isLoadingOverlayShown } from '../loading/loadingOverlay'
 import { SingleFlight, SingleFlightGroup, type LoadingOverlay } from './singleFlight'
 
 function deferred<T>() {
@@ -51,6 +52,16 @@ describe('SingleFlight', () => {
     reply.resolve()
     await first
     expect(overlay.calls).toEqual(['show', 'hide'])
+  })
+
+  it('should put up the app\'s loading overlay and always take it down', async () => {
+    const guard = new SingleFlight()
+    const reply = deferred<void>()
+    const running = guard.run(() => reply.promise, { overlay: true })
+    expect(isLoadingOverlayShown()).toBe(true)
+    reply.reject(new Error('offline'))
+    await running
+    expect(isLoadingOverlayShown()).toBe(false)
   })
 
   it('should keep separate actions of a group independent', async () => {

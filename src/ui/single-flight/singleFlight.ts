@@ -1,5 +1,7 @@
 import { readonly, ref, type Ref } from 'vue'
 
+import { dismissLoadingOverlay, showLoadingOverlay } from '../loading/loadingOverlay'
+
 /** The blocking loading overlay that a submit shows while it runs. */
 export interface LoadingOverlay {
   show(): void
@@ -14,9 +16,12 @@ export type SingleFlightOutcome<T> =
   /** The action threw; the guard and the overlay were released all the same. */
   | { status: 'failed'; error: unknown }
 
+/** The app's one loading overlay. */
+export const appLoadingOverlay: LoadingOverlay = { show: showLoadingOverlay, hide: dismissLoadingOverlay }
+
 export interface RunOptions {
-  /** Shown before the action starts, always hidden when it ends. */
-  overlay?: LoadingOverlay
+  /** Shown before the action starts and always hidden when it ends; true means the app's overlay. */
+  overlay?: boolean | LoadingOverlay
 }
 
 /**
@@ -32,13 +37,14 @@ export class SingleFlight {
   async run<T>(action: () => Promise<T>, options: RunOptions = {}): Promise<SingleFlightOutcome<T>> {
     if (this.running.value) return { status: 'skipped' }
     this.running.value = true
-    options.overlay?.show()
+    const overlay = options.overlay === true ? appLoadingOverlay : options.overlay || undefined
+    overlay?.show()
     try {
       return { status: 'done', value: await action() }
     } catch (error) {
       return { status: 'failed', error }
     } finally {
-      options.overlay?.hide()
+      overlay?.hide()
       this.running.value = false
     }
   }
