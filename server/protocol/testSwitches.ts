@@ -1,3 +1,5 @@
+import { HostileReplies } from '../hostile/HostileReplies'
+
 /** How an index page answers while a test wants it broken. */
 export type IndexPageMode = 'normal' | 'dead' | 'empty' | 'garbage' | 'notJson' | 'notObject' | 'badLists'
 
@@ -9,6 +11,8 @@ export const INDEX_PAGE_MODES: readonly IndexPageMode[] = ['normal', 'dead', 'em
  */
 export class TestSwitches {
   private readonly indexModes = new Map<string, IndexPageMode>()
+  /** Spoiled API replies (server/hostile). */
+  readonly hostile = new HostileReplies()
 
   /** The mode of the index page at `path` ("normal" unless a test set one). */
   indexMode(path: string): IndexPageMode {
@@ -22,6 +26,7 @@ export class TestSwitches {
 
   reset(): void {
     this.indexModes.clear()
+    this.hostile.reset()
   }
 }
 

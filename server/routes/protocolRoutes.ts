@@ -3,6 +3,7 @@ import type { ServerContext } from '../DevServer'
 import { bindConfigOrigin } from '../endpoints/common'
 import { createEndpointRegistry, createUploadRegistry } from '../endpoints/index'
 import { errorReply, textReply } from '../http/replies'
+import { withHostileReplies } from '../hostile/HostileReplies'
 import { createApiDispatcher } from '../protocol/apiDispatcher'
 import { indexPageFor } from '../protocol/indexDocument'
 import { createUploadDispatcher, serveUploadedFile } from '../protocol/uploads'
@@ -29,7 +30,7 @@ export function registerProtocolRoutes(context: ServerContext): void {
     })
   }
 
-  const dispatch = createApiDispatcher(createEndpointRegistry(), dispatchContext)
+  const dispatch = withHostileReplies(createApiDispatcher(createEndpointRegistry(), dispatchContext), context.switches.hostile)
   router.on('POST', addresses.apiPath, dispatch)
   router.on('POST', addresses.indexedApiPath, dispatch)
   const upload = createUploadDispatcher(createUploadRegistry(), { ...dispatchContext, files: context.files, imageBase })

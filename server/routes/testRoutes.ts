@@ -1,4 +1,5 @@
 import type { ServerContext } from '../DevServer'
+import { registerHostileRoutes } from '../hostile/hostileRoutes'
 import { HttpError } from '../http/HttpError'
 import { jsonReply, readJsonBody } from '../http/replies'
 import { isIndexPageMode } from '../protocol/testSwitches'
@@ -35,4 +36,5 @@ export function registerTestRoutes(context: ServerContext): void {
       context.switches.setIndexMode(path, mode)
       return jsonReply({ code: 1, msg: 'index', data: { path, mode } })
     })
+  registerHostileRoutes(context)
 }

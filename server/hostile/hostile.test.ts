@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { settings } from '../../src/app/settings'
+import { decipherReply, encipherRequest, SERVER_EXCEPTION_REPLY } from '../../src/net/requestCipher'
+import { startDevServer, type RunningDevServer } from '../DevServer'
+import { HOSTILE_MARKUP, HUGE_LIST_LENGTH, LONG_TEXT_LENGTH, spoilEnvelope, type HostileMode } from './hostileShapes'
+
+const envelope = { code: 1, msg: 'ok', data: { amount: 12, done: true, name: 'An', rows: [{ id: 7, title: 'Đi bộ' }], empty: [] } }
+
+describe('spoiled envelopes', () => {
+  it.each<[HostileMode, unknown]>([
+    ['wrongShape', { code: 1, msg: 'ok', data: { amount: '12', done: 'true', name: 'An', rows: { '0': { id: '7', title: 'Đi bộ' } }, empty: {} } }],
+    ['nulls', { code: 1, msg: null, data: { amount: null, done: null, name: null, rows: null, empty: null } }],
+    ['markup', { code: 1, msg: HOSTILE_MARKUP + 'ok', data: { ...envelope.data, name: HOSTILE_MARKUP + 'An', rows: [{ id: 7, title: HOSTILE_MARKUP + 'Đi bộ' }] } }],
+    ['slow', envelope],
+  ])('should spoil an envelope the %s way', (mode, expected) => {
+    expect(spoilEnvelope(envelope, mode)).toEqual(expected)
+  })
+
+  it('should make every text long and every non-empty list huge, keeping the code', () => {
+    const long = spoilEnvelope(envelope, 'longText') as typeof envelope
+    expect([long.code, long.msg.length, long.data.name.length, long.data.rows[0]?.title.length]).toEqual([1, LONG_TEXT_LENGTH, LONG_TEXT_LENGTH, LONG_TEXT_LENGTH])
+    const huge = spoilEnvelope(envelope, 'hugeLists') as typeof envelope
+    expect([huge.data.rows.length, huge.data.rows[HUGE_LIST_LENGTH - 1], huge.data.empty.length]).toEqual([HUGE_LIST_LENGTH, { id: 7, title: 'Đi bộ' }, 0])
+  })
+})
+
+describe('hostile test-mode server', () => {
+  let server: RunningDevServer
+  let plainServer: RunningDevServer
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, testMode: true })
+    plainServer = await startDevServer({ port: 0 })
+  })
+  afterAll(() => Promise.all([server.close(), plainServer.close()]))
+
+  const switchTo = (body: unknown, origin = server.origin) =>
+    fetch(`${origin}/__test/hostile`, { method: 'POST', body: JSON.stringify(body) })
+
+  async function askConfig(): Promise<Record<string, unknown>> {
+    const request = encipherRequest({ path: '/common/getcofinfo/v2post', params: { cofname: 'customer_service_url' }, device: {}, token: '', buildNumber: '100', now: Date.now() })
+    const response = await fetch(server.origin + settings.addresses.apiPath, { method: 'POST', body: request.body })
+    return decipherReply(await response.text(), request.answerKey) as Record<string, unknown>
+  }
+
+  it('should spoil only the listed endpoints and answer normally once switched off or reset', async () => {
+    const normal = await askConfig()
+    expect(normal).toMatchObject({ code: 1 })
+
+    expect((await switchTo({ mode: 'markup', paths: ['/common/getcofinfo/v2post'] })).status).toBe(200)
+    expect(await askConfig()).toMatchObject({ code: 1, data: HOSTILE_MARKUP + String(normal.data) })
+    await switchTo({ mode: 'markup', paths: ['job/list'] })
+    expect(await askConfig()).toMatchObject({ data: normal.data })
+
+    await switchTo({ mode: 'undecipherable' })
+    expect(await askConfig()).toEqual(SERVER_EXCEPTION_REPLY)
+    await switchTo({ mode: 'off' })
+    expect(await askConfig()).toMatchObject({ data: normal.data })
+
+    await switchTo({ mode: 'nulls' })
+    await fetch(`${server.origin}/__test/reset`, { method: 'POST' })
+    expect(await askConfig()).toMatchObject({ data: normal.data })
+  })
+
+  it('should refuse an unknown mode, and not exist outside test mode', async () => {
+    expect((await switchTo({ mode: 'explode' })).status).toBe(400)
+    expect((await switchTo({ mode: 'slow', delayMs: 'soon' })).status).toBe(400)
+    expect((await switchTo({ mode: 'markup' }, plainServer.origin)).status).toBe(404)
+  })
+})
