@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+import { bindBrowserBack } from './backNavigation'
+import { currentRoute, installRoutes, openNamed, pushBackHandler, replaceAllNamed, resetNavigatorForTests } from './navigator'
+import { pageOf } from './PageObject'
+
+/** A window whose history is a plain list; `back` delivers its popstate at once, as the user's would. */
+function fakeWindow() {
+  const target = new EventTarget()
+  const entries: unknown[] = [null]
+  const history = {
+    pushState: (state: unknown) => void entries.push(state),
+    back: () => {
+      if (entries.length < 2) return
+      entries.pop()
+      target.dispatchEvent(new Event('popstate'))
+    },
+  }
+  return { window: Object.assign(target, { history }) as unknown as Window, entries, userBack: history.back }
+}
+
+const Plain = defineComponent({ setup: () => () => h('p') })
+
+let unbind: () => void = () => {}
+
+beforeEach(() => {
+  installRoutes(['/launch', '/A', '/B'].map((route) => ({ route, build: () => pageOf(Plain) })))
+  replaceAllNamed('/launch')
+})
+
+afterEach(() => {
+  unbind()
+  resetNavigatorForTests()
+})
+
+describe('bindBrowserBack', () => {
+  it('should keep one history entry above the first page while there is something to go back to', () => {
+    const fake = fakeWindow()
+    unbind = bindBrowserBack(fake.window)
+    expect(fake.entries).toHaveLength(1)
+    void openNamed('/A')
+    void openNamed('/B')
+    expect(fake.entries).toHaveLength(2)
+
+    fake.userBack()
+    expect(currentRoute()).toBe('/A')
+    expect(fake.entries).toHaveLength(2)
+    fake.userBack()
+    expect(currentRoute()).toBe('/launch')
+    expect(fake.entries).toHaveLength(1)
+  })
+
+  it('should step its own entry back when the app pops the last route itself', () => {
+    const fake = fakeWindow()
+    unbind = bindBrowserBack(fake.window)
+    void openNamed('/A')
+    replaceAllNamed('/launch')
+    expect(fake.entries).toHaveLength(1)
+    expect(currentRoute()).toBe('/launch')
+  })
+
+  it('should close an open dialog on the first page instead of leaving the app', () => {
+    const fake = fakeWindow()
+    unbind = bindBrowserBack(fake.window)
+    const closed: unknown[] = []
+    const release = pushBackHandler((result) => {
+      closed.push(result)
+      release()
+    })
+    expect(fake.entries).toHaveLength(2)
+    fake.userBack()
+    expect(closed).toEqual([undefined])
+    expect(fake.entries).toHaveLength(1)
+  })
+})
