@@ -1,0 +1,15 @@
+import { Controller } from '@/app/di/Controller'
+import { openNamed } from '@/app/navigation/navigator'
+import type { LaunchState } from './LaunchState'
+
+/** The welcome page's two ways on; it loads nothing. */
+export class LaunchController extends Controller<LaunchState> {
+  openAccountLogin(): void {
+    void openNamed('/AccountLoginPage')
+  }
+
+  // Straight to the account form: the phone step has no way in from here.
+  openRegistration(): void {
+    void openNamed('/RegisterNextPage')
+  }
+}

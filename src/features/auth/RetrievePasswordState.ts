@@ -1,0 +1,15 @@
+import { ref } from 'vue'
+
+import { observable } from '@/app/di/Observable'
+
+export class RetrievePasswordState {
+  readonly passwordInput = ref('')
+  /** Compared with the password, never sent. */
+  readonly confirmInput = ref('')
+  readonly confirmEnabled = observable(false)
+  // The first page's proof, taken from the route arguments; cleared once sent.
+  code = ''
+  username = ''
+  secPwd = ''
+  uuid = ''
+}
