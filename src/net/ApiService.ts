@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios'
+import type { AxiosAdapter, AxiosInstance } from 'axios'
 
 import { settings } from '../app/settings'
 import { session } from '../store/SessionState'
@@ -18,10 +18,11 @@ export function setBaseUrlOverride(address: string): void {
   session.baseUrlOverride = address
 }
 
-export function createApiService(): ApiService {
+/** A new service; `adapter` replaces the transport (tests talk to the dev server's dispatcher in process). */
+export function createApiService(adapter?: AxiosAdapter): ApiService {
   const interceptors = new NetInterceptors(() => session.baseUrlOverride, setBaseUrlOverride, session.backupHosts)
   return {
-    client: createHttpClient(interceptors),
+    client: createHttpClient(interceptors, adapter),
     baseUrl: session.baseUrlOverride ?? settings.addresses.defaultApiBase,
     interceptors,
   }
@@ -31,4 +32,9 @@ export function createApiService(): ApiService {
 export function apiService(): ApiService {
   service ??= createApiService()
   return service
+}
+
+/** Replaces the service (tests); null makes the next call create a fresh one. */
+export function replaceApiService(next: ApiService | null): void {
+  service = next
 }

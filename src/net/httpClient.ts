@@ -1,4 +1,11 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 
 import { showToast } from '../ui/toast/toast'
 import { buildNumber } from '../store/appInfo'
@@ -117,8 +124,9 @@ function recover(error: unknown, shared: NetInterceptors): AxiosResponse {
 }
 
 /** The API client: 10 s time-outs, replies read as text, the encipher, decipher and error hooks. */
-export function createHttpClient(shared: NetInterceptors): AxiosInstance {
+export function createHttpClient(shared: NetInterceptors, adapter?: AxiosAdapter): AxiosInstance {
   const client = axios.create({
+    ...(adapter ? { adapter } : {}),
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
     // The reply is ciphertext; the response hook reads it, axios must not try JSON on it.

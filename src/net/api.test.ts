@@ -1,0 +1,220 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { translate } from '../app/i18n/translate'
+import { settings } from '../app/settings'
+import { session } from '../store/SessionState'
+import { createApiDispatcher } from '../../server/protocol/apiDispatcher'
+import { EndpointRegistry, ok } from '../../server/endpoints/registry'
+import { FixtureStore } from '../../server/store/FixtureStore'
+import { createSession } from '../../server/store/sessions'
+import { postEndpoint } from './api'
+import { createApiService, replaceApiService } from './ApiService'
+import { answerKeyOf, ANSWER_KEY_HEADER } from './requestCipher'
+import { xxteaEncryptToBase64 } from './crypto/xxtea'
+import { setLogSink } from './netLog'
+import { TIMEOUT_MESSAGE, TIMEOUT_STATUS } from './httpClient'
+
+const navigation = vi.hoisted(() => ({ route: '/HomePage', replaced: [] as string[] }))
+vi.mock('../app/navigation/navigator', () => ({
+  currentRoute: () => navigation.route,
+  replaceAllNamed: (route: string) => {
+    navigation.replaced.push(route)
+    navigation.route = route
+  },
+}))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('../ui/toast/toast', () => ({ showToast: (message: string) => toasts.push(message) }))
+
+const text = (json: unknown) => (typeof json === 'string' ? json : String(json))
+const store = new FixtureStore({ sessions: {} })
+const registry = new EndpointRegistry()
+  .register('echo', (request) => ok(request.params), { requiresUser: false })
+  .register('private', (request) => ok(request.userId))
+  .register('slow', async (request) => {
+    await new Promise((resolve) => setTimeout(resolve, Number(request.params.delay)))
+    return ok(request.params.delay)
+  }, { requiresUser: false })
+const dispatch = createApiDispatcher(registry, { store, testMode: true, now: () => Date.now() })
+
+function respond(config: InternalAxiosRequestConfig, data: string, status = 200): AxiosResponse {
+  const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config }
+  if (status >= 200 && status < 300) return response
+  throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response)
+}
+
+/** The dev server's dispatcher, in process. */
+const serverAdapter: AxiosAdapter = async (config) => {
+  const reply = await dispatch({
+    method: 'POST',
+    path: settings.addresses.apiPath,
+    query: new URLSearchParams(),
+    headers: {},
+    rawBody: Buffer.from(String(config.data)),
+  })
+  return respond(config, String(reply.body), reply.status)
+}
+
+function useAdapter(adapter: AxiosAdapter): void {
+  replaceApiService(createApiService(adapter))
+}
+
+const echo = <T = unknown>(params: Record<string, unknown>, handleUnauthorized = true) =>
+  postEndpoint<T>({ path: 'echo', params, parse: (json) => json as T, handleUnauthorized })
+
+beforeEach(() => {
+  setLogSink(null)
+  navigation.route = '/HomePage'
+  navigation.replaced.length = 0
+  toasts.length = 0
+  session.saveToken('')
+})
+afterEach(() => replaceApiService(null))
+
+describe('postEndpoint through the dev server', () => {
+  it('should send signed, enciphered parameters and decode the reply', async () => {
+    useAdapter(serverAdapter)
+    const params = { text: 'Chào bạn 👋 đi bộ 10.000 bước', n: 7 }
+    expect(await echo(params)).toMatchObject({ code: 1, msg: 'success', data: params })
+  })
+
+  it('should keep each request to its own answer key when replies come back out of order', async () => {
+    useAdapter(serverAdapter)
+    const slow = (delay: number) => postEndpoint({ path: 'slow', params: { delay }, parse: Number, handleUnauthorized: false })
+    const replies = await Promise.all([slow(40), slow(1), slow(20)])
+    expect(replies.map((reply) => [reply.code, reply.data])).toEqual([[1, 40], [1, 1], [1, 20]])
+  })
+
+  it('should send the session token and end the session only once on several 401 replies', async () => {
+    useAdapter(serverAdapter)
+    session.saveToken(createSession(store, '10001'))
+    const signedIn = await postEndpoint({ path: 'private', parse: text, handleUnauthorized: true })
+    expect(signedIn).toMatchObject({ code: 1, data: '10001' })
+
+    session.saveToken('expired-token')
+    const replies = await Promise.all([1, 2, 3].map(() => postEndpoint({ path: 'private', parse: text, handleUnauthorized: true })))
+    expect(replies.map((reply) => reply.code)).toEqual([401, 401, 401])
+    expect(navigation.replaced).toEqual(['/launch'])
+    expect(session.token.value).toBe('')
+  })
+
+  it('should leave the session alone on a 401 from an endpoint without the 401 handling', async () => {
+    useAdapter(serverAdapter)
+    session.saveToken('expired-token')
+    expect(await postEndpoint({ path: 'private', parse: text, handleUnauthorized: false })).toMatchObject({ code: 401 })
+    expect(navigation.replaced).toEqual([])
+    expect(session.token.value).toBe('expired-token')
+  })
+})
+
+function answerWith(body: (answerKey: string) => string): AxiosAdapter {
+  return async (config) => {
+    const key = answerKeyOf(String(config.headers.get(ANSWER_KEY_HEADER)))
+    return respond(config, body(key))
+  }
+}
+
+const networkError: AxiosAdapter = async (config) => {
+  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+}
+const timeout: AxiosAdapter = async (config) => {
+  throw new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config)
+}
+const status = (code: number): AxiosAdapter => async (config) => respond(config, 'Internal Server Error', code)
+
+describe('postEndpoint failures', () => {
+  const serverException = { code: 500, msg: 'ngoại lệ máy chủ' }
+  const networkEnvelope = () => ({ code: 404, msg: translate('网络错误') })
+
+  it.each([
+    ['no network', networkError, networkEnvelope],
+    ['a time-out', timeout, networkEnvelope],
+    ['an HTTP 500', status(500), networkEnvelope],
+    ['an HTTP 401 status', status(401), networkEnvelope],
+    ['an empty reply', answerWith(() => ''), () => serverException],
+    ['a reply under another key', answerWith(() => xxteaEncryptToBase64('{"code":1}', 'some-other-key!!')), () => serverException],
+    ['a reply that is not Base64', answerWith(() => '%%%'), () => serverException],
+    ['a reply that is not JSON', answerWith((key) => xxteaEncryptToBase64('{"code":', key)), () => serverException],
+    ['a reply that is a JSON text', answerWith((key) => xxteaEncryptToBase64('"ngoại lệ"', key)), () => serverException],
+    ['a code that is not an integer', answerWith((key) => xxteaEncryptToBase64('{"code":"1","msg":"ok"}', key)), () => serverException],
+    ['a msg that is not a text', answerWith((key) => xxteaEncryptToBase64('{"code":1,"msg":{}}', key)), () => serverException],
+  ])('should turn %s into an error envelope, never success or a throw', async (_name, adapter, expected) => {
+    useAdapter(adapter)
+    const reply = await echo({})
+    expect(reply).toMatchObject(expected())
+    expect(reply.code).not.toBe(1)
+  })
+
+  it('should use 404 and the translated network text when the reply has neither code nor msg', async () => {
+    useAdapter(answerWith((key) => xxteaEncryptToBase64('{"data":null}', key)))
+    expect(await echo({})).toEqual({ code: 404, msg: translate('网络错误'), data: null })
+  })
+
+  it('should give an error envelope when the data parser throws', async () => {
+    useAdapter(answerWith((key) => xxteaEncryptToBase64('{"code":1,"msg":"ok","data":[1]}', key)))
+    const reply = await postEndpoint({
+      path: 'echo',
+      parse: () => {
+        throw new TypeError('not a model')
+      },
+      handleUnauthorized: true,
+    })
+    expect(reply).toEqual(serverException)
+  })
+
+  it('should show the connection toast only when there is no network', async () => {
+    useAdapter(networkError)
+    await echo({})
+    useAdapter(status(502))
+    await echo({})
+    expect(toasts).toEqual(['Xin kiểm tra kết nối mạng'])
+  })
+
+  it('should complete a time-out with the busy-network status on the synthetic answer', async () => {
+    const service = createApiService(timeout)
+    const response = await service.client.request({ method: 'POST', baseURL: service.baseUrl, url: 'echo', data: {} })
+    expect([response.status, response.statusText]).toEqual([TIMEOUT_STATUS, TIMEOUT_MESSAGE])
+    expect(response.data).toEqual({ '': null })
+  })
+})
+
+describe('error counter and failover', () => {
+  afterEach(() => {
+    session.backupHosts.length = 0
+    session.baseUrlOverride = undefined
+  })
+
+  it('should fail over on the sixth consecutive failure, and an answer or a 403 resets the count', async () => {
+    session.backupHosts.push('https://backup-a.example/*api*', settings.addresses.defaultApiBase, 'https://backup-b.example/*api*')
+    const service = createApiService(networkError)
+    replaceApiService(service)
+    for (let i = 0; i < 5; i++) await echo({})
+    expect(session.baseUrlOverride).toBeUndefined()
+    await echo({})
+    expect(session.baseUrlOverride).toBe('https://backup-b.example/*api*')
+
+    const forbidden = createApiService(status(403))
+    replaceApiService(forbidden)
+    forbidden.interceptors.errorCount = 4
+    await echo({})
+    expect(forbidden.interceptors.errorCount).toBe(0)
+  })
+})
+
+describe('failure log', () => {
+  it('should frame the failure and leave out the token, the keys and the parameters', async () => {
+    const lines: string[] = []
+    setLogSink((line) => lines.push(line))
+    session.saveToken('secret-session-token')
+    useAdapter(status(500))
+    await echo({ password: 'hunter2' })
+    setLogSink(null)
+    expect(lines[0]).toBe('======  开始  ======')
+    expect(lines.at(-1)).toBe('======  结束  ======')
+    expect(lines.some((line) => line.includes(`${settings.addresses.defaultApiBase}/echo`))).toBe(true)
+    const joined = lines.join('\n')
+    for (const secret of ['secret-session-token', 'hunter2', settings.protocol.headerKey, settings.protocol.digestKey]) {
+      expect(joined).not.toContain(secret)
+    }
+  })
+})
