@@ -1,0 +1,2 @@
+export { default as PullToRefresh } from './PullToRefresh.vue'
+export type { PullToRefreshProps } from './types'
