@@ -57,8 +57,13 @@ export class WebSecureStorage implements SecureStorage {
 
   constructor(
     private readonly keys: CryptoKeyStore = new IndexedDbKeyStore(),
-    private readonly values: Storage = localStorage,
+    private readonly storage?: Storage,
   ) {}
+
+  // Read at use, so that importing the module outside a browser (tests under Node) costs nothing.
+  private get values(): Storage {
+    return this.storage ?? localStorage
+  }
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
