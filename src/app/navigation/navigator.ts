@@ -2,6 +2,7 @@ import { nextTick, shallowReactive } from 'vue'
 
 import { container } from '../di/Container'
 import type { PageObject, RouteEntry } from './PageObject'
+import { guardRouteArguments } from './routeArguments'
 
 /** Arguments a route is opened with: a map or a text (a few routes take a bare text). */
 export type RouteArguments = Record<string, unknown> | string | undefined
@@ -47,7 +48,7 @@ export function openNamed<T = unknown>(route: string, args?: RouteArguments): Pr
   if (route === currentRoute()) return Promise.resolve(undefined)
   const entry = lookUp(route)
   if (!entry) return Promise.resolve(undefined)
-  return push<T>(route, args, entry.build)
+  return push<T>(route, guardRouteArguments(route, args), entry.build)
 }
 
 /** Pushes a page made by `makePage`; its route name is "/" + the page's name. */
@@ -62,7 +63,7 @@ export function replaceAllNamed(route: string, args?: RouteArguments): void {
   const entry = lookUp(route)
   if (!entry) return
   const removed = stack.slice()
-  void push(route, args, entry.build)
+  void push(route, guardRouteArguments(route, args), entry.build)
   stack.splice(0, removed.length)
   for (const old of removed) retire(old, undefined)
 }

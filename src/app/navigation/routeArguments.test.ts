@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 
-import { bareTextArgument, integerArgument, numberArgument, textArgument, webAddressArgument } from './routeArguments'
+import {
+  bareTextArgument,
+  guardRouteArguments,
+  integerArgument,
+  numberArgument,
+  textArgument,
+  webAddressArgument,
+} from './routeArguments'
 
 describe('route arguments', () => {
   it.each([
@@ -34,5 +41,17 @@ describe('route arguments', () => {
   it('should read a bare text argument only when the route was opened with a text', () => {
     expect(bareTextArgument('https://pay.example.vn')).toBe('https://pay.example.vn')
     expect(bareTextArgument({ url: 'x' })).toBe('')
+  })
+
+  it.each([
+    ['/LaunchAdsWebPage', { url: 'javascript:alert(1)' }, { url: '' }],
+    ['/LaunchAdsWebPage', { url: 'https://ads.example.vn/a' }, { url: 'https://ads.example.vn/a' }],
+    ['/GamePage', { merId: 'm1', gameUrl: 'file:///data', hwBalance: '0' }, { merId: 'm1', gameUrl: '', hwBalance: '0' }],
+    ['/RechargeWebPage', 'intent://pay', ''],
+    ['/RechargeWebPage', 'https://pay.example.vn', 'https://pay.example.vn'],
+    ['/LaunchAdsWebPage', {}, {}],
+    ['/FriendEarningHistoryPage', { friendId: 'javascript:x' }, { friendId: 'javascript:x' }],
+  ])('should blank a web address that is not http(s) when %s is opened with %j', (route, args, guarded) => {
+    expect(guardRouteArguments(route, args)).toEqual(guarded)
   })
 })

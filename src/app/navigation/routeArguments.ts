@@ -42,3 +42,23 @@ export function webAddress(value: string): string {
 export function webAddressArgument(args: RouteArguments, key: string): string {
   return webAddress(textArgument(args, key))
 }
+
+/** The arguments that a route loads in a web view: a map key, or the bare text itself. */
+const WEB_ADDRESS_ARGUMENTS: Readonly<Record<string, string>> = {
+  '/LaunchAdsWebPage': 'url',
+  '/GamePage': 'gameUrl',
+  '/RechargeWebPage': '',
+}
+
+/**
+ * The arguments a route is opened with, with any web address that is not http(s) blanked, so no page
+ * loads a "javascript:" or "file:" address whatever it reads.
+ */
+export function guardRouteArguments(route: string, args: RouteArguments): RouteArguments {
+  const key = WEB_ADDRESS_ARGUMENTS[route]
+  if (key === undefined) return args
+  if (key === '') return typeof args === 'string' ? webAddress(args) : args
+  if (typeof args !== 'object' || args === null || !(key in args)) return args
+  const value = args[key]
+  return { ...args, [key]: typeof value === 'string' ? webAddress(value) : value }
+}
