@@ -191,3 +191,17 @@ describe('password recovery', () => {
     expect(login.code).toBe(1)
   })
 })
+
+describe('test-only readers', () => {
+  it('should answer the newest captcha and the last SMS code only in test mode', async () => {
+    const store = new FixtureStore({ users: structuredClone(seedUsers), sessions: {} })
+    const registry = new EndpointRegistry()
+    registerAuthEndpoints(registry)
+    const ask = (path: string, testMode: boolean, params: Record<string, unknown> = {}) =>
+      registry.find(path)?.handler({ path, params, device: {}, query: new URLSearchParams(), token: '', userId: null, store, now: NOW, testMode })
+    await ask('code/v2post', true)
+    expect(await ask('__test/auth/captcha', true)).toMatchObject({ code: 1, data: latestCaptchaAnswerForTests(store) })
+    expect(await ask('__test/auth/captcha', false)).toMatchObject({ code: 404, data: null })
+    expect(await ask('__test/auth/sms', false, { phone: '0901234567' })).toMatchObject({ code: 404 })
+  })
+})

@@ -11,8 +11,6 @@ import {
   verifyPassword,
   verifySecondPassword,
 } from '../domain/users'
-import type { Router } from '../http/Router'
-import { jsonReply } from '../http/replies'
 import type { FixtureStore } from '../store/FixtureStore'
 import { createSession } from '../store/sessions'
 import { fail, ok, type EndpointRegistry } from './registry'
@@ -159,22 +157,31 @@ export function registerAuthEndpoints(registry: EndpointRegistry): void {
     .register('auth/register/verifcode', smsCodeHandler('register'), open)
     .register('auth/register', register, open)
     .register('auth/findback/resetpwd', resetPassword, open)
+  registerAuthTestEndpoints(registry)
 }
 
-function purposeOf(value: string | null): SmsPurpose {
+function purposeOf(value: unknown): SmsPurpose {
   return value === 'register' ? 'register' : 'login'
 }
 
-/**
- * Test-mode routes that read what a user would see on the phone or in the picture: the newest
- * captcha answer and the last SMS code of a phone. Never registered outside test mode.
- */
-export function registerAuthTestRoutes(router: Router, store: FixtureStore): void {
-  router
-    .on('GET', '/__test/auth/captcha', () => jsonReply({ code: 1, msg: 'ok', data: latestCaptchaAnswerForTests(store) }))
-    .on('GET', '/__test/auth/sms', (request) => {
-      const phone = normalisePhone(request.query.get('phone') ?? '') ?? ''
-      const code = latestSmsCodeForTests(store, purposeOf(request.query.get('purpose')), phone)
-      return jsonReply({ code: 1, msg: 'ok', data: code })
-    })
+// What a user reads in the picture or on the phone, for browser tests; any other server answers
+// as if these paths did not exist.
+function testOnly(read: (request: EndpointRequest) => unknown) {
+  return (request: EndpointRequest): EndpointReply =>
+    request.testMode ? ok(read(request)) : fail(`No endpoint ${request.path}`, 404)
+}
+
+/** Test mode only: the newest captcha answer, and the last unspent SMS code of {"phone", "purpose"}. */
+export function registerAuthTestEndpoints(registry: EndpointRegistry): void {
+  const open = { requiresUser: false }
+  registry
+    .register('__test/auth/captcha', testOnly((request) => latestCaptchaAnswerForTests(request.store)), open)
+    .register(
+      '__test/auth/sms',
+      testOnly((request) => {
+        const phone = normalisePhone(text(request.params, 'phone')) ?? ''
+        return latestSmsCodeForTests(request.store, purposeOf(request.params.purpose), phone)
+      }),
+      open,
+    )
 }
