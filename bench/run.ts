@@ -7,6 +7,7 @@ import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { measureInitialRoute } from './initialRouteSize'
 import { runLighthouse } from './lighthouseRun'
 import { measureRouteMemory } from './memoryRoutes'
+import { measureProtocol } from './protocol'
 import { launchBenchBrowser } from './phoneBrowser'
 import { reportFigure } from './report'
 
@@ -16,6 +17,12 @@ const KIB = 1024
 const initial = measureInitialRoute(DIST)
 reportFigure('initial-route JS gzip', initial.jsBytes / KIB, 120, 'KiB')
 reportFigure('initial-route CSS gzip', initial.cssBytes / KIB, 30, 'KiB')
+
+// Protocol figures: our digest and cipher beside node:crypto, and one whole request pipeline.
+const protocol = measureProtocol()
+reportFigure(`SHA-256 of 1 MiB, ours ÷ node:crypto (${protocol.sha256Ms.toFixed(2)} ms vs ${protocol.nodeSha256Ms.toFixed(2)} ms)`, protocol.sha256Ratio, 3, '×')
+reportFigure('XXTEA encipher + decipher of 64 KiB', protocol.xxteaRoundTripMs, 10, 'ms')
+reportFigure('request pipeline (sign, encipher, decipher, decode) per second (at least)', protocol.pipelinePerSecond, 1000, 'requests/s')
 
 // Browser figures: the app built against a dev API server of this run, on free ports.
 const MEMORY_ROUNDS = 20

@@ -1,6 +1,6 @@
 import { utf8Bytes } from './base64'
 
-const K = new Uint32Array([
+const K = new Int32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
   0xd807aa98, 0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174,
   0xe49b69c1, 0xefbe4786, 0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da,
@@ -11,10 +11,13 @@ const K = new Uint32Array([
   0x748f82ee, 0x78a5636f, 0x84c87814, 0x8cc70208, 0x90befffa, 0xa4506ceb, 0xbef9a3f7, 0xc67178f2,
 ])
 
-const W = new Uint32Array(64)
+const W = new Int32Array(64)
 
-function compress(state: Uint32Array, view: DataView, offset: number): void {
-  for (let t = 0; t < 16; t++) W[t] = view.getUint32(offset + t * 4)
+// One 64-byte block at `offset` of `bytes` into `state`; locals and 32-bit integer arithmetic keep it fast.
+function compress(state: Int32Array, bytes: Uint8Array, offset: number): void {
+  for (let t = 0, i = offset; t < 16; t++, i += 4) {
+    W[t] = (bytes[i]! << 24) | (bytes[i + 1]! << 16) | (bytes[i + 2]! << 8) | bytes[i + 3]!
+  }
   for (let t = 16; t < 64; t++) {
     const w15 = W[t - 15]!
     const w2 = W[t - 2]!
@@ -26,11 +29,9 @@ function compress(state: Uint32Array, view: DataView, offset: number): void {
   let e = state[4]!, f = state[5]!, g = state[6]!, h = state[7]!
   for (let t = 0; t < 64; t++) {
     const S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7))
-    const ch = (e & f) ^ (~e & g)
-    const t1 = (h + S1 + ch + K[t]! + W[t]!) | 0
+    const t1 = (h + S1 + (g ^ (e & (f ^ g))) + K[t]! + W[t]!) | 0
     const S0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10))
-    const maj = (a & b) ^ (a & c) ^ (b & c)
-    const t2 = (S0 + maj) | 0
+    const t2 = (S0 + ((a & b) | (c & (a | b)))) | 0
     h = g
     g = f
     f = e
@@ -40,23 +41,22 @@ function compress(state: Uint32Array, view: DataView, offset: number): void {
     b = a
     a = (t1 + t2) | 0
   }
-  state[0] = state[0]! + a
-  state[1] = state[1]! + b
-  state[2] = state[2]! + c
-  state[3] = state[3]! + d
-  state[4] = state[4]! + e
-  state[5] = state[5]! + f
-  state[6] = state[6]! + g
-  state[7] = state[7]! + h
+  state[0] = (state[0]! + a) | 0
+  state[1] = (state[1]! + b) | 0
+  state[2] = (state[2]! + c) | 0
+  state[3] = (state[3]! + d) | 0
+  state[4] = (state[4]! + e) | 0
+  state[5] = (state[5]! + f) | 0
+  state[6] = (state[6]! + g) | 0
+  state[7] = (state[7]! + h) | 0
 }
 
 /** SHA-256 started from `initialValue` (eight 32-bit words) instead of the standard one. */
 export function sha256WithInitialValue(message: Uint8Array, initialValue: readonly number[]): Uint8Array {
   if (initialValue.length !== 8) throw new Error('An initial hash value has eight words')
-  const state = new Uint32Array(initialValue)
+  const state = new Int32Array(initialValue)
   const whole = message.length - (message.length % 64)
-  const view = new DataView(message.buffer, message.byteOffset, message.byteLength)
-  for (let offset = 0; offset < whole; offset += 64) compress(state, view, offset)
+  for (let offset = 0; offset < whole; offset += 64) compress(state, message, offset)
 
   const tailLength = message.length - whole
   const tail = new Uint8Array(tailLength < 56 ? 64 : 128)
@@ -66,11 +66,11 @@ export function sha256WithInitialValue(message: Uint8Array, initialValue: readon
   const bits = message.length * 8
   tailView.setUint32(tail.length - 8, Math.floor(bits / 0x100000000))
   tailView.setUint32(tail.length - 4, bits >>> 0)
-  for (let offset = 0; offset < tail.length; offset += 64) compress(state, tailView, offset)
+  for (let offset = 0; offset < tail.length; offset += 64) compress(state, tail, offset)
 
   const digest = new Uint8Array(32)
   const digestView = new DataView(digest.buffer)
-  for (let i = 0; i < 8; i++) digestView.setUint32(i * 4, state[i]!)
+  for (let i = 0; i < 8; i++) digestView.setInt32(i * 4, state[i]!)
   return digest
 }
 
