@@ -1,0 +1,29 @@
+import { AdContent, RandomAdContent } from '@/models'
+import { postEndpoint } from '@/net/api'
+import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+const adList: DataParser<AdContent[]> = (json) => (Array.isArray(json) ? json.map((row) => AdContent.fromJson(row)) : [])
+
+/** POST "ads/top/list/v2post": the home banners; anything but a list gives none. */
+export function fetchTopAds(): Promise<ResponseEnvelope<AdContent[]>> {
+  return postEndpoint({ path: 'ads/top/list/v2post', params: {}, parse: adList, handleUnauthorized: true })
+}
+
+/** POST "ads/share/sms/v2post": the text sent with shares (null stays null). */
+export function fetchSmsShareText(): Promise<ResponseEnvelope<string | null>> {
+  return postEndpoint({
+    path: 'ads/share/sms/v2post',
+    parse: (json) => (json === null ? null : typeof json === 'string' ? json : String(json)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "ads/getrandomads" with the caller's parameters (the game centre sends {"adsType": 4}). A 401 does not sign out. */
+export function fetchRandomAd(params: Record<string, unknown>): Promise<ResponseEnvelope<AdContent | undefined>> {
+  return postEndpoint({
+    path: 'ads/getrandomads',
+    params: { ...params },
+    parse: (json) => (json === null || json === undefined ? undefined : RandomAdContent.fromJson(json)),
+    handleUnauthorized: false,
+  })
+}

@@ -1,0 +1,92 @@
+import { translate } from '@/app/i18n/translate'
+import { sendTrackingEvent, sendUserEvents } from '@/app/tracking/trackingEvents'
+import type { AdContent, CheckInDay, UserInfo, WalkOverview } from '@/models'
+import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { signSubmit, type SignedSubmitBody } from '@/net/signedSubmit'
+import { captureViewImage, type CaptureResult } from '@/platform/capture'
+import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle'
+import { pedometer, type Pedometer } from '@/platform/pedometer'
+import { openSmsAddress, openWebAddressOutside, shareSheet, type ShareImageOptions, type ShareResult } from '@/platform/share'
+import type { TrackingEvent } from '@/platform/tracking'
+import { scaleWidth } from '@/ui/screen/ScreenAdapter'
+import { showBottomToast, showToast } from '@/ui/toast/toast'
+import { session } from '@/store/SessionState'
+
+import { fetchNewUserRewards } from './rewardsApi'
+import { fetchSmsShareText, fetchTopAds } from './homeAdsApi'
+import SharePoster from './SharePoster.vue'
+import type { SharePosterProps } from './sharePosterContent'
+import type { StepUploadItem } from './StepUploadItem'
+import type { TodayWalk } from './TodayWalk'
+import { fetchConfigText, fetchTodayWalk, fetchUserDetail, fetchWalkOverview, submitWalk } from './walkApi'
+
+/** Everything the home page's controller reaches outside itself; tests hand in fakes. */
+export interface HomeServices {
+  fetchUserDetail(): Promise<ResponseEnvelope<UserInfo | undefined>>
+  fetchSmsShareText(): Promise<ResponseEnvelope<string | null>>
+  fetchTopAds(): Promise<ResponseEnvelope<AdContent[]>>
+  fetchNewUserRewards(): Promise<ResponseEnvelope<CheckInDay[]>>
+  fetchWalkOverview(): Promise<ResponseEnvelope<WalkOverview | undefined>>
+  fetchConfigText(cofname: string): Promise<ResponseEnvelope<string>>
+  fetchTodayWalk(): Promise<ResponseEnvelope<TodayWalk | undefined>>
+  submitWalk(body: SignedSubmitBody): Promise<ResponseEnvelope<unknown>>
+  sign(jobId: string, record: StepUploadItem): Promise<SignedSubmitBody>
+  pedometer: Pedometer
+  lifecycle: AppLifecycle
+  track(event: TrackingEvent): Promise<unknown>
+  sendUserEvents(user: UserInfo): Promise<void>
+  showToast(message: string): void
+  showBottomToast(message: string): void
+  translate(key: string): string
+  openWebAddressOutside(address: string): void
+  openSmsAddress(address: string): void
+  /** Draws the share poster off screen as PNG bytes. */
+  capturePoster(props: SharePosterProps): Promise<CaptureResult>
+  shareImage(options: ShareImageOptions): Promise<ShareResult>
+  /** Whether the invitation QR poster was saved once (the start-up dialog stops then). */
+  isInviteQrSaved(): boolean
+  /** The start-up invitation QR dialog over the home page. */
+  showInviteQrDialog(): void
+  now(): Date
+}
+
+// The whole poster: a 275-high capture would cut off its logo row.
+const POSTER_HEIGHT = 315
+
+/** The hook the invitation dialog registers itself with; nothing is shown until it does. */
+let inviteQrDialog: () => void = () => undefined
+
+/** Lets the invitation QR dialog be shown by the home page's start. */
+export function setInviteQrDialog(show: () => void): void {
+  inviteQrDialog = show
+}
+
+/** The app's own services. */
+export function makeHomeServices(): HomeServices {
+  return {
+    fetchUserDetail,
+    fetchSmsShareText,
+    fetchTopAds,
+    fetchNewUserRewards,
+    fetchWalkOverview,
+    fetchConfigText,
+    fetchTodayWalk,
+    submitWalk,
+    sign: signSubmit,
+    pedometer,
+    lifecycle: appLifecycle,
+    track: sendTrackingEvent,
+    sendUserEvents,
+    showToast,
+    showBottomToast,
+    translate,
+    openWebAddressOutside,
+    openSmsAddress,
+    capturePoster: (props) =>
+      captureViewImage(SharePoster, { width: window.innerWidth, height: scaleWidth(POSTER_HEIGHT) }, { props: { ...props } }),
+    shareImage: (options) => shareSheet.shareImage(options),
+    isInviteQrSaved: () => session.qrSaved.value,
+    showInviteQrDialog: () => inviteQrDialog(),
+    now: () => new Date(),
+  }
+}

@@ -1,0 +1,42 @@
+import { UserInfo, WalkOverview } from '@/models'
+import { postEndpoint } from '@/net/api'
+import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+import type { SignedSubmitBody } from '@/net/signedSubmit'
+
+import { TodayWalk } from './TodayWalk'
+
+const nullable =
+  <T>(parse: (json: unknown) => T): DataParser<T | undefined> =>
+  (json) =>
+    json === null || json === undefined ? undefined : parse(json)
+
+const textOrEmpty: DataParser<string> = (json) => (json === null || json === undefined ? '' : typeof json === 'string' ? json : String(json))
+
+/** POST "job/submit/walk": today's walking record, signed; the reply's data is not read. */
+export function submitWalk(body: SignedSubmitBody): Promise<ResponseEnvelope<unknown>> {
+  return postEndpoint({ path: 'job/submit/walk', params: { ...body }, parse: (json) => json, handleUnauthorized: true })
+}
+
+/** POST "job/walk/today": the server's count of today. A 401 here does not sign out. */
+export function fetchTodayWalk(): Promise<ResponseEnvelope<TodayWalk | undefined>> {
+  return postEndpoint({ path: 'job/walk/today', parse: nullable((json) => TodayWalk.fromJson(json)), handleUnauthorized: false })
+}
+
+/** POST "job/walk/today/overview": the day's reward levels, what is claimed and the job ids. */
+export function fetchWalkOverview(): Promise<ResponseEnvelope<WalkOverview | undefined>> {
+  return postEndpoint({
+    path: 'job/walk/today/overview',
+    parse: nullable((json) => WalkOverview.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "user/detail/info": the signed-in user. */
+export function fetchUserDetail(): Promise<ResponseEnvelope<UserInfo | undefined>> {
+  return postEndpoint({ path: 'user/detail/info', parse: nullable((json) => UserInfo.fromJson(json)), handleUnauthorized: true })
+}
+
+/** POST "common/getcofinfo/v2post" {"cofname": name}: one configuration text ("" when null). */
+export function fetchConfigText(cofname: string): Promise<ResponseEnvelope<string>> {
+  return postEndpoint({ path: 'common/getcofinfo/v2post', params: { cofname }, parse: textOrEmpty, handleUnauthorized: false })
+}
