@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest'
 
 import { settings } from '../src/app/settings'
 import { apiOrigin, appUrl, launchPhone, screenshot, type Phone } from './phone'
+import { signInAs } from './session'
 
 const indexPaths = settings.addresses.serviceIndexUrls.map((address) => new URL(address).pathname)
 const discoveredApi = () => apiOrigin() + settings.addresses.indexedApiPath
@@ -57,4 +58,12 @@ it('should start on the built-in default address when no index page answers', as
   expect(await firstRoute()).toMatch(/^\//)
   await expect.poll(() => requests.some((line) => line === `POST ${apiOrigin()}${settings.addresses.apiPath}`)).toBe(true)
   await screenshot(phone.page, 'startup-default-address')
+})
+
+it('should start with the session a test put into storage and keep it', async () => {
+  const token = await signInAs(phone.page, '10001')
+  await phone.page.goto(appUrl())
+  expect(await firstRoute()).toMatch(/^\//)
+  await expect.poll(() => requests.some((line) => line.startsWith('POST '))).toBe(true)
+  expect(await phone.page.evaluate(() => window.localStorage.getItem('CapacitorStorage./token'))).toBe(token)
 })
