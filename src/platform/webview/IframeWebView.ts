@@ -7,8 +7,9 @@ import { decideWebNavigation } from './webNavigationPolicy'
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin'
 // A page of the app's own origin would escape the sandbox with allow-same-origin; it gets none.
 const SANDBOX_SAME_ORIGIN = 'allow-scripts allow-forms'
-// Pages get no device capabilities.
-const DENIED_FEATURES = "camera 'none'; microphone 'none'; geolocation 'none'; payment 'none'; usb 'none'; clipboard-read 'none'"
+// Pages get no device capabilities; media may start without a tap, as the web views' settings ask.
+const FRAME_FEATURES =
+  "autoplay *; camera 'none'; microphone 'none'; geolocation 'none'; payment 'none'; usb 'none'; clipboard-read 'none'"
 
 /**
  * The web view of the browser build: a sandboxed iframe. A cross-origin frame does not let the app
@@ -28,7 +29,7 @@ export class IframeWebView implements InAppWebView {
 
     const frame = host.ownerDocument.createElement('iframe')
     frame.setAttribute('sandbox', new URL(url.trim()).origin === this.appOrigin ? SANDBOX_SAME_ORIGIN : SANDBOX)
-    frame.setAttribute('allow', DENIED_FEATURES)
+    frame.setAttribute('allow', FRAME_FEATURES)
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
     frame.setAttribute('title', 'web')
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
