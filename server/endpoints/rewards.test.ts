@@ -156,3 +156,19 @@ describe('launch banners', () => {
     expect(registry.find('job/jobinvite/list')?.requiresUser).toBe(false)
   })
 })
+
+describe('advert media', () => {
+  it('should serve the fixtures\' advert media from the running server', async () => {
+    const { startDevServer } = await import('../DevServer')
+    const server = await startDevServer({ port: 0 })
+    try {
+      const video = await fetch(`${server.origin}/media/ads/walk-break.webm`)
+      expect(video.status).toBe(200)
+      expect(video.headers.get('content-type')).toBe('video/webm')
+      expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(1000)
+      expect((await fetch(`${server.origin}/media/ads/missing.webm`)).status).toBe(404)
+    } finally {
+      await server.close()
+    }
+  })
+})

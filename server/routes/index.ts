@@ -1,4 +1,5 @@
 import type { ServerContext } from '../DevServer'
+import { registerAdMediaRoutes } from '../endpoints/ads'
 import { jsonReply } from '../http/replies'
 import { registerProtocolRoutes } from './protocolRoutes'
 import { registerSupportRoutes } from './supportRoutes'
@@ -8,4 +9,5 @@ export function registerRoutes(context: ServerContext): void {
   context.router.on('GET', '/__health', () => jsonReply({ code: 1, msg: 'ok', data: null }))
   registerProtocolRoutes(context)
   registerSupportRoutes(context)
+  registerAdMediaRoutes(context)
 }
