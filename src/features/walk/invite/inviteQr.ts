@@ -1,0 +1,83 @@
+import type { Component } from 'vue'
+
+import type { CaptureResult, CaptureSize } from '@/platform/capture'
+import type { SavePictureResult } from '@/platform/gallery'
+import { SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+
+/** What a save needs to draw a poster again, off screen, as it is shown. */
+export interface PosterCaptureKey {
+  view: Component
+  size(): CaptureSize
+  props(): Record<string, unknown>
+}
+
+export interface QrSaveDeps {
+  askStoragePermission(): Promise<boolean>
+  openAppSettings(): Promise<void>
+  capture(key: PosterCaptureKey, pixelRatio: number): Promise<CaptureResult>
+  savePicture(png: Uint8Array): Promise<SavePictureResult>
+  markQrSaved(): void
+  overlay: LoadingOverlay
+  showToast(message: string): void
+  translate(key: string): string
+  log(message: string): void
+}
+
+/** The QR dialog draws its poster at 5 pixels per unit, the My page's at 1. */
+export const DIALOG_PIXEL_RATIO = 5
+export const MY_PAGE_PIXEL_RATIO = 1
+
+const saving = new SingleFlight()
+
+async function captureAndSave(key: PosterCaptureKey, pixelRatio: number, deps: QrSaveDeps): Promise<boolean> {
+  const captured = await deps.capture(key, pixelRatio)
+  if (!captured.ok) {
+    deps.log(`QR poster not captured: ${captured.reason}`)
+    return false
+  }
+  const saved = await deps.savePicture(captured.png)
+  if (!saved.isSuccess) deps.log(`QR poster not saved: ${saved.reason}`)
+  return saved.isSuccess
+}
+
+/**
+ * The QR dialog's "保存": with the storage permission, saves the poster to the gallery, remembers
+ * that it was saved and closes the dialog; without it, opens the app's settings page. One save at
+ * a time: the overlay blocks the screen until the outcome is shown.
+ */
+export async function saveInviteQrFromDialog(key: PosterCaptureKey, closeDialog: () => void, deps: QrSaveDeps): Promise<void> {
+  await saving.run(async () => {
+    if (!(await deps.askStoragePermission())) {
+      await deps.openAppSettings()
+      return
+    }
+    deps.overlay.show()
+    let saved = false
+    try {
+      saved = await captureAndSave(key, DIALOG_PIXEL_RATIO, deps)
+    } finally {
+      deps.overlay.hide()
+    }
+    if (!saved) {
+      deps.showToast(deps.translate('保存失败，请稍后尝试'))
+      return
+    }
+    deps.showToast(deps.translate('保存成功'))
+    deps.markQrSaved()
+    closeDialog()
+  })
+}
+
+/** Saves a poster shown elsewhere (the My page's); the caller has asked for the permission. */
+export async function saveQrImage(key: PosterCaptureKey, deps: QrSaveDeps): Promise<void> {
+  await saving.run(async () => {
+    deps.overlay.show()
+    let saved = false
+    try {
+      saved = await captureAndSave(key, MY_PAGE_PIXEL_RATIO, deps)
+    } finally {
+      deps.overlay.hide()
+    }
+    deps.showToast(deps.translate(saved ? '保存成功' : '保存失败，请稍后尝试'))
+  })
+}
