@@ -17,11 +17,11 @@ function setUp(options: { granted?: boolean; capture?: CaptureResult; saved?: Sa
     openAppSettings: async () => {
       events.push('settings')
     },
-    capture: vi.fn(async (_key, ratio) => {
+    capture: vi.fn(async (_key: PosterCaptureKey, ratio: number): Promise<CaptureResult> => {
       events.push(`capture@${ratio}`)
       return options.capture ?? { ok: true, png: PNG, pixelWidth: 1270, pixelHeight: 2100 }
     }),
-    savePicture: vi.fn(async () => options.saved ?? { isSuccess: true }),
+    savePicture: vi.fn(async (): Promise<SavePictureResult> => options.saved ?? { isSuccess: true }),
     markQrSaved: () => events.push('flag'),
     overlay: { show: () => events.push('overlay:show'), hide: () => events.push('overlay:hide') },
     showToast: (message) => events.push(`toast:${message}`),
