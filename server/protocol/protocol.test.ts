@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { settings } from '../../src/app/settings'
-import { xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { xxteaDecryptToString, xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
 import { decipherReply, encipherRequest, type PlainRequest } from '../../src/net/requestCipher'
 import { addressListOf, decodeIndexPage } from '../../src/net/ServiceDiscovery'
 import { startDevServer, type RunningDevServer } from '../DevServer'
@@ -23,14 +23,13 @@ function devRequest(body: string) {
 
 describe('API dispatcher', () => {
   const store = new FixtureStore({ sessions: {} })
-  let clock = Date.now()
   const registry = new EndpointRegistry()
     .register('echo', (request) => ok({ params: request.params, device: request.device, userId: request.userId }), { requiresUser: false })
     .register('private', (request) => ok(request.userId))
     .register('broken', () => {
       throw new Error('boom')
     }, { requiresUser: false })
-  const dispatch = createApiDispatcher(registry, { store, testMode: true, now: () => clock })
+  const dispatch = createApiDispatcher(registry, { store, testMode: true, now: () => Date.now() })
 
   async function call(request: PlainRequest, mangle: (body: string) => string = (body) => body) {
     const sent = encipherRequest(request)
@@ -44,8 +43,7 @@ describe('API dispatcher', () => {
         text: `Bước chân ${round} 🚶‍♂️ đồng ₫ ` + randomBytes(1 + (round * 37) % 300).toString('base64'),
         nested: { list: [round, 'Nguyễn Thị Ánh', null, true], emoji: '🎉👣' },
       }
-      clock = Date.now() + round * 7
-      const reply = await call(plain({ params, now: clock }))
+      const reply = await call(plain({ params, now: Date.now() + round * 7 }))
       expect(reply).toMatchObject({ code: 1, data: { params, device: { packageName: 'vn.test' }, userId: null } })
     }
   })
@@ -62,19 +60,14 @@ describe('API dispatcher', () => {
     ['a stale timestamp', plain({ now: Date.now() - settings.protocol.requestMaxSkewMs - 60_000 }), (body: string) => body, 408],
     ['a garbled payload', plain(), (body: string) => `${body.split(',')[0]},${xxteaEncryptToBase64('{"dev": 1', 'wrong')}`, 400],
   ])('should answer %s with an enciphered error envelope', async (_name, request, mangle, code) => {
-    clock = request.now
-    if (code === 408) clock = Date.now()
     const reply = await call(request, mangle)
     expect(reply.code).toBe(code)
     expect(reply.msg.length).toBeGreaterThan(0)
   })
 
   it('should refuse a request whose sign was tampered with', async () => {
-    const request = plain()
-    clock = request.now
-    const sent = encipherRequest(request)
+    const sent = encipherRequest(plain())
     // Re-encipher the header with one character of the sign changed.
-    const { xxteaDecryptToString } = await import('../../src/net/crypto/xxtea')
     const [headerPart, payloadPart] = sent.body.split(',')
     const header = JSON.parse(xxteaDecryptToString(headerPart!, settings.protocol.headerKey)) as Record<string, string>
     header.sign = (header.sign!.startsWith('a') ? 'b' : 'a') + header.sign!.slice(1, 20) + 'x' + header.sign!.slice(21)
