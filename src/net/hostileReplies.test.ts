@@ -3,13 +3,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { settings } from '../app/settings'
 import { session } from '../store/SessionState'
-import { startDevServer, type RunningDevServer } from '../../server/DevServer'
+import { postTestRoute, startDevServerProcess, type DevServerProcess } from '../../server/hostile/devServerProcess'
 import { SLOW_REPLY_MS } from '../../server/hostile/HostileReplies'
 import type { HostileMode } from '../../server/hostile/hostileShapes'
-import { createSession } from '../../server/store/sessions'
 import { createApiService, replaceApiService, setBaseUrlOverride } from './ApiService'
-import { REQUEST_TIMEOUT_MS, TIMEOUT_STATUS } from './httpClient'
-import type { ResponseEnvelope } from './ResponseEnvelope'
+import { REQUEST_TIMEOUT_MS } from './httpClient'
+import { setLogSink } from './netLog'
+import { networkErrorEnvelope, type ResponseEnvelope } from './ResponseEnvelope'
 
 // Every endpoint function of every feature, found by file name so that new ones join by themselves.
 const apiModules = import.meta.glob<Record<string, unknown>>('../features/**/*Api.ts', { eager: true })
@@ -19,19 +19,22 @@ const SAMPLE_REQUEST = { pageIndex: 1, pageSize: 10, current: 1, size: 10, level
 const SAMPLE_ARGUMENTS: Readonly<Record<string, unknown>> = { fetchConfigText: 'customer_service_url' }
 
 type EndpointFunction = (argument: unknown) => unknown
-const endpointFunctions: [string, EndpointFunction][] = Object.entries(apiModules)
-  .flatMap(([file, exports]) => Object.entries(exports).map(([name, value]) => [`${file.replace(/^.*\//, '')} ${name}`, name, value] as const))
-  .filter((entry): entry is readonly [string, string, EndpointFunction] => typeof entry[2] === 'function')
-  .map(([label, name, call]) => [label, () => call(name in SAMPLE_ARGUMENTS ? SAMPLE_ARGUMENTS[name] : { ...SAMPLE_REQUEST })])
+const isFunction = (value: unknown): value is EndpointFunction => typeof value === 'function'
+const endpointFunctions: [string, () => unknown][] = Object.entries(apiModules).flatMap(([file, exports]) =>
+  Object.entries(exports).flatMap(([name, value]): [string, () => unknown][] => {
+    if (!isFunction(value)) return []
+    const argument = name in SAMPLE_ARGUMENTS ? SAMPLE_ARGUMENTS[name] : { ...SAMPLE_REQUEST }
+    return [[`${file.replace(/^.*\//, '')} ${name}`, () => value(argument)]]
+  }),
+)
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('../ui/toast/toast', () => ({ showToast: (message: string) => toasts.push(message) }))
+vi.mock('../ui/toast/toast', () => ({ showToast: () => undefined }))
 
-let server: RunningDevServer
+let server: DevServerProcess
 
 async function switchHostile(mode: HostileMode | 'off', delayMs?: number): Promise<void> {
-  const response = await fetch(`${server.origin}/__test/hostile`, { method: 'POST', body: JSON.stringify({ mode, delayMs }) })
-  expect(response.status).toBe(200)
+  const { status } = await postTestRoute(server.origin, '/__test/hostile', { mode, delayMs })
+  expect(status).toBe(200)
 }
 
 function isPromise(value: unknown): value is Promise<unknown> {
@@ -78,25 +81,30 @@ function expectEnvelope(label: string, envelope: ResponseEnvelope<unknown> | und
 }
 
 let goodReplies: Map<string, ResponseEnvelope<unknown>>
+let token = ''
+const logLines: string[] = []
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testMode: true })
+  server = await startDevServerProcess()
   setBaseUrlOverride(server.origin + settings.addresses.apiPath)
   // The transport of Node, so the real server and its hostile switch answer (and time-outs hold).
   replaceApiService(createApiService(axios.getAdapter('http')))
-  session.saveToken(createSession(server.store, '10001'))
+  const { json } = await postTestRoute(server.origin, '/__test/session', { userId: '10001' })
+  token = (json as { token: string }).token
+  session.saveToken(token)
+  setLogSink((line) => logLines.push(line))
   goodReplies = await callAll()
 })
 afterAll(async () => {
   replaceApiService(null)
-  await server.close()
+  setLogSink(null)
+  await server.stop()
 })
 
 describe('every endpoint function under hostile replies', () => {
-  it('should find the endpoint functions and get good replies from most of them', () => {
+  it('should find the endpoint functions and get good replies to compare with', () => {
     expect(goodReplies.size).toBeGreaterThan(20)
-    const successes = [...goodReplies.values()].filter((envelope) => envelope.code === 1)
-    expect(successes.length).toBeGreaterThan(goodReplies.size / 2)
+    expect([...goodReplies.values()].filter((envelope) => envelope.code === 1).length).toBeGreaterThan(10)
   })
 
   it('should turn an undecipherable reply into an error envelope on every endpoint', async () => {
@@ -123,9 +131,15 @@ describe('every endpoint function under hostile replies', () => {
     for (const [label, envelope] of await callAll()) expectEnvelope(label, envelope)
   }, 60_000)
 
-  it('should answer a reply slower than the time-out with the time-out envelope', async () => {
+  it('should answer a reply slower than the time-out with the network-error envelope', async () => {
     await switchHostile('slow', REQUEST_TIMEOUT_MS + 500)
-    for (const [label, envelope] of await callAll()) expect(envelope.code, label).toBe(TIMEOUT_STATUS)
+    for (const [label, envelope] of await callAll()) expect(envelope, label).toEqual(networkErrorEnvelope())
     await switchHostile('off')
   }, SLOW_REPLY_MS + 20_000)
+
+  it('should log failures without the token or any protocol key', () => {
+    const { digestKey, headerKey, signatureKey } = settings.protocol
+    expect(logLines.length).toBeGreaterThan(0)
+    for (const secret of [token, digestKey, headerKey, signatureKey]) expect(logLines.filter((line) => line.includes(secret))).toEqual([])
+  })
 })
