@@ -7,6 +7,7 @@ export interface CaptureSize {
   height: number
 }
 
+/** Options of `captureViewImage`. */
 export interface CaptureOptions {
   /** Props of the captured view. */
   props?: Record<string, unknown>

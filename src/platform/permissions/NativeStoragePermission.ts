@@ -3,7 +3,9 @@ import type { StoragePermission } from './StoragePermission'
 /** Android 10 (SDK 29) and later add pictures through the media store, without a storage permission. */
 const FIRST_SDK_WITHOUT_STORAGE_PERMISSION = 29
 
+/** What the phone's storage permission reads and asks through. */
 export interface NativeStoragePermissionDeps {
+  /** The phone's system. */
   platform: 'android' | 'ios'
   /** Android's SDK level; null when the platform cannot tell. */
   androidSdk(): Promise<number | null>
