@@ -5,8 +5,10 @@ import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
+import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
 import { registerVersionEndpoints } from './version'
+import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
 
 /** Every endpoint of the API; each feature adds its own register call here. */
@@ -21,6 +23,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerWalletEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
+  registerWalkEndpoints(registry)
+  registerShowGameEndpoints(registry)
   return registry
 }
 
