@@ -1,0 +1,55 @@
+import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import { settings } from '../src/app/settings'
+import { decipherReply, encipherRequest } from '../src/net/requestCipher'
+import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import type { HostileMode } from '../server/hostile/hostileShapes'
+import { freePort } from './freePort'
+import { serveHarness, type ServedHarness } from './harnessBuild'
+import type { Page } from 'playwright-core'
+
+/**
+ * A test-mode dev API server of the test file's own, with the harness build served against it: the
+ * file can switch the server's modes and read its store without touching other files' runs.
+ */
+export interface OwnStack {
+  api: RunningDevServer
+  harness: ServedHarness
+  close(): Promise<void>
+}
+
+export async function startOwnStack(): Promise<OwnStack> {
+  const port = await freePort()
+  const harness = await serveHarness(`http://127.0.0.1:${port}`)
+  const api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  return { api, harness, close: async () => void (await Promise.all([api.close(), harness.close()])) }
+}
+
+async function postJson(stack: OwnStack, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(stack.api.origin + path, { method: 'POST', body: JSON.stringify(body) })
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
+  return response.json() as Promise<unknown>
+}
+
+/** Spoils the server's replies (all endpoints, or `paths`); 'off' answers normally again. */
+export async function setHostile(stack: OwnStack, mode: HostileMode | 'off', paths: string[] = []): Promise<void> {
+  await postJson(stack, '/__test/hostile', { mode, paths })
+}
+
+/** Signs `page` in as `userId` before the app starts, as a remembered session; returns the token. */
+export async function seedSession(stack: OwnStack, page: Page, userId: string): Promise<string> {
+  const { token } = (await postJson(stack, '/__test/session', { userId })) as { token: string }
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: webStorageKey(STORAGE_KEY_TOKEN), value: token })
+  return token
+}
+
+/** Calls an endpoint of the stack's server as the app would, with `token`; resolves with the deciphered envelope. */
+export async function callApi(stack: OwnStack, path: string, params: Record<string, unknown>, token = ''): Promise<{ code: number; msg: string; data: unknown }> {
+  const sent = encipherRequest({ path: `/${path.replace(/^\//, '')}`, params, device: {}, token, buildNumber: settings.package.buildNumber, now: Date.now() })
+  const response = await fetch(stack.api.origin + settings.addresses.apiPath, {
+    method: 'POST',
+    body: sent.body,
+    headers: { 'content-type': 'text/plain', prefix_encryp: sent.answerKeyHeader },
+  })
+  return decipherReply(await response.text(), sent.answerKey) as { code: number; msg: string; data: unknown }
+}
