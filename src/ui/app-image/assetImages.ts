@@ -2,7 +2,7 @@
 // picture that is missing shows the placeholder instead of breaking the build.
 const ASSET_URLS: Record<string, string> = import.meta.glob<string>('/src/assets/images/**/*', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 })
 
