@@ -1,8 +1,11 @@
 import { pageOf, type RouteEntry } from '../navigation/PageObject'
 import LaunchPage from '@/features/auth/LaunchPage.vue'
+import LaunchAdsPage from '@/features/walk/launch/LaunchAdsPage.vue'
+import LaunchAdsWebPage from '@/features/walk/launch/LaunchAdsWebPage.vue'
+import RewardsPage from '@/features/walk/tasks/RewardsPage.vue'
 
-/** The route that the app opens first (the welcome page until the launch advertisement exists). */
-export const FIRST_ROUTE = '/launch'
+/** The route that the app opens first: the launch advertisement. */
+export const FIRST_ROUTE = '/LaunchAdsPage'
 
 /**
  * Every named route, one row each, in registration order: /LaunchAdsPage, /launch, /TabBarPage,
@@ -14,5 +17,8 @@ export const FIRST_ROUTE = '/launch'
  * its own controller in its setup.
  */
 export const appRoutes: readonly RouteEntry[] = [
+  { route: '/LaunchAdsPage', build: () => pageOf(LaunchAdsPage) },
   { route: '/launch', build: () => pageOf(LaunchPage) },
+  { route: '/RewardsPage', build: () => pageOf(RewardsPage) },
+  { route: '/LaunchAdsWebPage', build: () => pageOf(LaunchAdsWebPage) },
 ]

@@ -108,6 +108,8 @@ function fake(): Fake {
     shareImage: vi.fn(async () => ({ ok: true as const })),
     isInviteQrSaved: () => true,
     showInviteQrDialog: vi.fn(),
+    openShareDialog: vi.fn(async () => undefined),
+    openRoute: vi.fn(),
     now: () => clock.now,
   }
   return fakeState
@@ -342,6 +344,12 @@ describe('HomePageController adverts and sharing', () => {
     await controller.shareBySms({ phoneNumbers: [] })
     await controller.shareBySms(null)
     expect(f.services.openSmsAddress).toHaveBeenCalledTimes(1)
+  })
+
+  it('should open the walk history with the figures of the moment', async () => {
+    await ready()
+    controller.openWalkHistory()
+    expect(f.services.openRoute).toHaveBeenCalledWith('/HistoricalDataPage', { mileage: 75, exerciseTime: '0:01:20', calories: '3.89' })
   })
 
   it('should share a fresh poster and say so when it cannot be drawn', async () => {

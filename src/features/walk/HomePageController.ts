@@ -14,6 +14,7 @@ import { buildStepUploadItem } from './StepUploadItem'
 import { chooseLevels } from './walkLevels'
 import { WalkSubmissionQueue } from './WalkSubmissionQueue'
 
+const HISTORY_ROUTE = '/HistoricalDataPage'
 const POSTER_FAILED_MESSAGE = 'Không tạo được ảnh chia sẻ, vui lòng thử lại'
 
 /**
@@ -221,6 +222,11 @@ export class HomePageController extends Controller<HomePageState> {
     await this.claimGuard.run(() => this.claimOnce())
   }
 
+  /** The carousel moved to banner `index`. */
+  showBanner(index: number): void {
+    this.state.bannerIndex.value = index
+  }
+
   /** Opens the tapped banner's link in the browser (web addresses only), then reports the tap. */
   async openTopAd(index: number): Promise<void> {
     const link = this.state.topAds.value[index]?.jumpLink ?? ''
@@ -274,6 +280,21 @@ export class HomePageController extends Controller<HomePageState> {
       console.warn('Share poster not shared', shared.reason)
       this.services.showToast(POSTER_FAILED_MESSAGE)
     }
+  }
+
+  /** The share button: the dialog with today's poster and the share options. */
+  shareTodayData(): Promise<void> {
+    return this.services.openShareDialog(this)
+  }
+
+  /** The arrow of today's data: the walk history with the figures of this moment. */
+  openWalkHistory(): void {
+    const state = this.state
+    this.services.openRoute(HISTORY_ROUTE, {
+      mileage: state.distance.value,
+      exerciseTime: state.walkTimeText.value,
+      calories: state.caloriesText.value,
+    })
   }
 
   /** A tap on share option `index`: 0 SMS, 1 more. */

@@ -1,4 +1,5 @@
 import { translate } from '@/app/i18n/translate'
+import { openNamed } from '@/app/navigation/navigator'
 import { sendTrackingEvent, sendUserEvents } from '@/app/tracking/trackingEvents'
 import type { AdContent, CheckInDay, UserInfo, WalkOverview } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
@@ -16,6 +17,8 @@ import { fetchNewUserRewards } from './rewardsApi'
 import { fetchSmsShareText, fetchTopAds } from './homeAdsApi'
 import SharePoster from './SharePoster.vue'
 import type { SharePosterProps } from './sharePosterContent'
+import type { HomePageController } from './HomePageController'
+import { shareTodayData } from './shareTodayData'
 import type { StepUploadItem } from './StepUploadItem'
 import type { TodayWalk } from './TodayWalk'
 import { fetchConfigText, fetchTodayWalk, fetchUserDetail, fetchWalkOverview, submitWalk } from './walkApi'
@@ -47,6 +50,9 @@ export interface HomeServices {
   isInviteQrSaved(): boolean
   /** The start-up invitation QR dialog over the home page. */
   showInviteQrDialog(): void
+  /** Opens the share dialog of today's walking over the page. */
+  openShareDialog(home: HomePageController): Promise<void>
+  openRoute(route: string, args: Record<string, unknown>): void
   now(): Date
 }
 
@@ -87,6 +93,8 @@ export function makeHomeServices(): HomeServices {
     shareImage: (options) => shareSheet.shareImage(options),
     isInviteQrSaved: () => session.qrSaved.value,
     showInviteQrDialog: () => inviteQrDialog(),
+    openShareDialog: shareTodayData,
+    openRoute: (route, args) => void openNamed(route, args),
     now: () => new Date(),
   }
 }

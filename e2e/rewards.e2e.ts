@@ -1,0 +1,121 @@
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+
+import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import { ledgerOf } from '../server/domain/balances'
+import { createSession } from '../server/store/sessions'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { freePort } from './freePort'
+import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { launchPhone, screenshot, type Phone } from './phone'
+
+// The tasks page is reached through the harness (the real app plus a handle that opens routes by
+// name), against a dev server of this file's own, whose ledger the test reads.
+const USER = '10001'
+let api: RunningDevServer
+let harness: ServedHarness
+let phone: Phone
+
+beforeAll(async () => {
+  const port = await freePort()
+  harness = await serveHarness(`http://127.0.0.1:${port}`)
+  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+}, 240_000)
+
+afterAll(async () => {
+  await Promise.all([api?.close(), harness?.close()])
+})
+
+afterEach(async () => {
+  await phone?.close()
+  api.reset()
+})
+
+async function openPhone(signedIn: boolean): Promise<Page> {
+  phone = await launchPhone()
+  if (signedIn) {
+    const token = createSession(api.store, USER)
+    await phone.page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: webStorageKey(STORAGE_KEY_TOKEN), value: token })
+  }
+  await phone.page.goto(harness.origin + HARNESS_PAGE)
+  // The start-up replaces the whole stack with the first route; routes are opened above it.
+  await onRoute(phone.page, '/LaunchAdsPage').waitFor()
+  return phone.page
+}
+
+function onRoute(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`)
+}
+
+// The slide between pages takes a moment; screenshots wait for it.
+const SLIDE_MS = 450
+
+async function openRoute(page: Page, route: string): Promise<Locator> {
+  await page.evaluate((name) => window.pacemintHarness?.open(name), route)
+  const view = onRoute(page, route)
+  await view.waitFor()
+  await page.waitForTimeout(SLIDE_MS)
+  return view
+}
+
+const paidAdViews = () => ledgerOf(api.store, USER).filter((entry) => entry.kind === 'ad')
+
+it('should count the launch advert down, open a banner inside the app and then lead on', async () => {
+  const page = await openPhone(false)
+  const launch = onRoute(page, '/LaunchAdsPage')
+  await launch.getByTestId('launch-banner').first().waitFor()
+  await expect.poll(() => launch.getByTestId('launch-countdown').textContent()).toMatch(/^\s*[45] s\s*$/)
+  expect(await launch.getByTestId('launch-banner').count()).toBe(2)
+  await screenshot(page, 'rewards-launch-countdown')
+
+  await launch.getByTestId('launch-banner').first().click()
+  const web = onRoute(page, '/LaunchAdsWebPage')
+  await web.waitFor()
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'rewards-launch-web-page')
+  await page.evaluate(() => window.pacemintHarness?.back())
+
+  const close = launch.getByTestId('launch-close')
+  await close.waitFor({ timeout: 8000 })
+  await screenshot(page, 'rewards-launch-close')
+  await close.click()
+  await onRoute(page, '/launch').waitFor()
+})
+
+it('should play a task\'s advert to the end and pay it exactly once', async () => {
+  const page = await openPhone(true)
+  const tasks = await openRoute(page, '/RewardsPage')
+  const adRow = tasks.getByTestId('task-row').first()
+  await expect.poll(() => adRow.getByTestId('task-progress').textContent()).toBe('0/5')
+  await screenshot(page, 'rewards-tasks')
+
+  await adRow.getByTestId('task-button').click()
+  const advert = onRoute(page, '/AdvertPage')
+  await advert.getByTestId('advert-countdown').waitFor({ timeout: 15_000 })
+  await page.waitForTimeout(SLIDE_MS)
+  expect(await advert.locator('video').evaluate((video: HTMLVideoElement) => video.src)).toMatch(/^blob:/)
+  await advert.getByTestId('advert-close').click()
+  expect(paidAdViews()).toHaveLength(0)
+  await screenshot(page, 'rewards-advert-playing')
+
+  await expect.poll(() => advert.getByTestId('advert-countdown').count(), { timeout: 8000 }).toBe(0)
+  await advert.getByTestId('advert-close').dblclick()
+  await page.getByText('Xin chúc mừng! Bạn đã hoàn thành nhiệm vụ').waitFor()
+  await onRoute(page, '/RewardsPage').waitFor()
+  await expect.poll(() => paidAdViews().length).toBe(1)
+  await page.waitForTimeout(500)
+  expect(paidAdViews()).toHaveLength(1)
+})
+
+it('should submit nothing when the advert is left before its time', async () => {
+  const page = await openPhone(true)
+  const tasks = await openRoute(page, '/RewardsPage')
+  await tasks.getByTestId('task-row').first().getByTestId('task-button').click()
+  const advert = onRoute(page, '/AdvertPage')
+  await advert.getByTestId('advert-countdown').waitFor({ timeout: 15_000 })
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await onRoute(page, '/RewardsPage').waitFor()
+  await page.waitForTimeout(300)
+  expect(paidAdViews()).toHaveLength(0)
+})

@@ -1,0 +1,90 @@
+import { container } from '@/app/di/Container'
+import { translate } from '@/app/i18n/translate'
+import { captureViewImage } from '@/platform/capture'
+import { gallery, galleryPictureName } from '@/platform/gallery'
+import { askStoragePermission } from '@/platform/permissions'
+import { copyToClipboard } from '@/ui/clipboard/copyToClipboard'
+import { showDecoratedDialog } from '@/ui/dialog'
+import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { scaleWidth } from '@/ui/screen/ScreenAdapter'
+import { SingleFlight } from '@/ui/single-flight'
+import { showToast } from '@/ui/toast/toast'
+import { session } from '@/store/SessionState'
+
+import { fetchSmsShareText } from '../homeAdsApi'
+import { HomePageController } from '../HomePageController'
+import { setInviteQrDialog } from '../homeServices'
+import InviteQrDialogContent from './InviteQrDialogContent.vue'
+import InviteQrPoster from './InviteQrPoster.vue'
+import InviteShareSheetContent from './InviteShareSheetContent.vue'
+import type { PosterCaptureKey, QrSaveDeps } from './inviteQr'
+
+/** The site address shown as a hint in the share sheet; the text copied is the server's. */
+export const INVITE_SITE_HINT = 'https://pacemint.vn/moi-ban...'
+
+/** What the QR dialog reads of the home page: the official site's address. */
+export interface InviteQrHost {
+  readonly state: { readonly officialSiteAddress: { readonly value: string } }
+}
+
+// The poster with the note below it, in design units.
+const POSTER_WIDTH = 254
+const POSTER_HEIGHT = 420
+
+/** The invitation poster of `address`, drawn again off screen for saving. */
+export function invitePosterKey(address: () => string): PosterCaptureKey {
+  return {
+    view: InviteQrPoster,
+    size: () => ({ width: scaleWidth(POSTER_WIDTH), height: scaleWidth(POSTER_HEIGHT) }),
+    props: () => ({ address: address() }),
+  }
+}
+
+/** The app's own services for saving a QR poster. */
+export function makeQrSaveDeps(): QrSaveDeps {
+  return {
+    askStoragePermission,
+    openAppSettings: () => gallery.openAppSettings(),
+    capture: (key, pixelRatio) => captureViewImage(key.view, key.size(), { props: key.props(), pixelRatio }),
+    savePicture: (png) => gallery.savePicture({ png, name: galleryPictureName(new Date()) }),
+    markQrSaved: () => session.setSaveQrFlag(true),
+    overlay: { show: showLoadingOverlay, hide: dismissLoadingOverlay },
+    showToast,
+    translate,
+    log: (message) => console.warn(message),
+  }
+}
+
+/** The QR dialog of the official site over the home page; it stays until closed. */
+export function showInviteQrDialog(home: InviteQrHost): void {
+  void showDecoratedDialog(InviteQrDialogContent, translate('保存二维码'), scaleWidth(537), {
+    topImage: 'assets/images/ic_qr_top.png',
+    bottomImage: 'assets/images/ic_qr_bottom.png',
+    contentProps: { home },
+  })
+}
+
+// The home page's start shows the dialog through this hook until the poster has been saved once.
+setInviteQrDialog(() => {
+  const home = container.find(HomePageController)
+  if (home) showInviteQrDialog(home)
+})
+
+/** The referral task's sheet, whose one action copies the server's invitation text. */
+export function showInviteShareSheet(): void {
+  void showDecoratedDialog(InviteShareSheetContent, translate('Chia sẻ liên kết với bạn bè'), scaleWidth(283))
+}
+
+const copying = new SingleFlight()
+
+/** "Sao chép URL": copies the server's invitation text; "复制成功" only once it is on the clipboard. */
+export async function copyInviteText(): Promise<void> {
+  await copying.run(async () => {
+    const reply = await fetchSmsShareText()
+    if (reply.code !== 1) {
+      showToast(reply.msg)
+      return
+    }
+    await copyToClipboard(reply.data ?? '')
+  })
+}

@@ -1,0 +1,19 @@
+import { openNamed, replaceAllNamed } from '@/app/navigation/navigator'
+import { session } from '@/store/SessionState'
+import { showBottomToast } from '@/ui/toast/toast'
+import { fetchShowGame } from '@/features/wallet/showGameApi'
+
+import { fetchLaunchBanners } from '../rewardsApi'
+import type { LaunchAdsDeps } from './LaunchAdsController'
+
+/** The app's own services for the launch advert. */
+export function makeLaunchAdsDeps(): LaunchAdsDeps {
+  return {
+    sessionToken: () => session.token.value,
+    fetchShowGame,
+    fetchLaunchBanners,
+    showBottomToast,
+    openNamed: (route, args) => void openNamed(route, args),
+    replaceAllNamed: (route) => replaceAllNamed(route),
+  }
+}
