@@ -1,5 +1,6 @@
 import { pageOf, type RouteEntry } from '../navigation/PageObject'
 import LaunchPage from '@/features/auth/LaunchPage.vue'
+import HomePage from '@/features/walk/HomePage.vue'
 import LaunchAdsPage from '@/features/walk/launch/LaunchAdsPage.vue'
 import LaunchAdsWebPage from '@/features/walk/launch/LaunchAdsWebPage.vue'
 import RewardsPage from '@/features/walk/tasks/RewardsPage.vue'
@@ -19,6 +20,7 @@ export const FIRST_ROUTE = '/LaunchAdsPage'
 export const appRoutes: readonly RouteEntry[] = [
   { route: '/LaunchAdsPage', build: () => pageOf(LaunchAdsPage) },
   { route: '/launch', build: () => pageOf(LaunchPage) },
+  { route: '/HomePagePage', build: () => pageOf(HomePage) },
   { route: '/RewardsPage', build: () => pageOf(RewardsPage) },
   { route: '/LaunchAdsWebPage', build: () => pageOf(LaunchAdsWebPage) },
 ]
