@@ -15,7 +15,8 @@ export interface DispatchContext {
 
 export const UNAUTHORIZED_REPLY: EndpointReply = { code: 401, msg: PROTOCOL_MESSAGES.unauthorized, data: null }
 
-async function runHandler(run: () => EndpointReply | Promise<EndpointReply>): Promise<EndpointReply> {
+/** Runs an endpoint handler; a throw becomes the server-exception reply. */
+export async function runHandler(run: () => EndpointReply | Promise<EndpointReply>): Promise<EndpointReply> {
   try {
     return await run()
   } catch (error) {
@@ -57,5 +58,3 @@ export function createApiDispatcher(registry: EndpointRegistry, context: Dispatc
     return answer(await runHandler(() => entry.handler(endpointRequest)))
   }
 }
-
-export { runHandler }

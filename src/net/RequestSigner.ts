@@ -4,6 +4,7 @@ import { settings, type ProtocolSettings } from '../app/settings'
 import { utf8Bytes } from './crypto/base64'
 import { randomBelow, randomText } from './crypto/random'
 import { sha256Hex, toHex } from './crypto/sha256'
+import { digestInitialValue } from './requestKeys'
 
 const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890'
 // No i, o, 0, I or O: the sign's nonce is read back by people in logs.
@@ -49,15 +50,9 @@ export function buildSignedSubmitBody(jobId: string, record: unknown, deviceId: 
   }
 }
 
-function variant(index: number, protocol: ProtocolSettings): readonly number[] {
-  const value = protocol.digestInitialValues[index]
-  if (!value) throw new Error(`No digest initial value ${index}`)
-  return value
-}
-
 function signDigest(k: number, nonce: string, fields: SignFields, protocol: ProtocolSettings): string {
   const { ts, uuid, token, buildNumber } = fields
-  return sha256Hex(ts + uuid + token + buildNumber + nonce, variant(k, protocol)).slice(k, k + SIGN_DIGEST_LENGTH)
+  return sha256Hex(ts + uuid + token + buildNumber + nonce, digestInitialValue(k, protocol)).slice(k, k + SIGN_DIGEST_LENGTH)
 }
 
 /** What the "sign" header field proves. */

@@ -58,10 +58,14 @@ export function hostRoot(address: string): string {
   return slash < 0 ? `${address}/` : address.slice(0, slash + 1)
 }
 
-export function imageBaseOf(apiBase: string, addresses: AddressSettings = settings.addresses): string {
+/** An API base up to its first "/*" (or without its trailing slashes when it has none). */
+export function apiHostOf(apiBase: string): string {
   const star = apiBase.indexOf('/*')
-  const host = star < 0 ? apiBase.replace(/\/+$/, '') : apiBase.slice(0, star)
-  return host + addresses.imagePath
+  return star < 0 ? apiBase.replace(/\/+$/, '') : apiBase.slice(0, star)
+}
+
+export function imageBaseOf(apiBase: string, addresses: AddressSettings = settings.addresses): string {
+  return apiHostOf(apiBase) + addresses.imagePath
 }
 
 /** Decodes an index page; throws when it is short, does not decipher, is not JSON or not an object. */

@@ -33,7 +33,8 @@ export function randomHexScramble(seconds: number, protocol: ProtocolSettings = 
   return out
 }
 
-function variant(index: number, protocol: ProtocolSettings): readonly number[] {
+/** Initial hash value `index` (0 to 4) of the settings. */
+export function digestInitialValue(index: number, protocol: ProtocolSettings = settings.protocol): readonly number[] {
   const value = protocol.digestInitialValues[index]
   if (!value) throw new Error(`No digest initial value ${index}`)
   return value
@@ -47,8 +48,8 @@ export function deriveRequestKeys(inputs: KeyInputs, protocol: ProtocolSettings 
   for (let index = 0; index < uuid.length; index++) g += uuid.charCodeAt(index) & 0x0f
   const i = (e + g) % 5
   const j = (e * g) % 5
-  const h1 = sha256Hex(token + protocol.digestKey + ts + uuid, variant(i, protocol))
-  const h2 = sha256Hex(h1 + protocol.digestKey + buildNumber + ts, variant(j, protocol))
+  const h1 = sha256Hex(token + protocol.digestKey + ts + uuid, digestInitialValue(i, protocol))
+  const h2 = sha256Hex(h1 + protocol.digestKey + buildNumber + ts, digestInitialValue(j, protocol))
   return {
     bodyKey: h2.slice(i, i + 8) + h2.slice(24, 32),
     answerKey: h2.slice(j + 32, j + 40) + h2.slice(56, 64),

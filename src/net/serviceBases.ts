@@ -1,14 +1,8 @@
 import { settings } from '../app/settings'
-import type { DiscoveredBases } from './ServiceDiscovery'
-import { imageBaseOf } from './ServiceDiscovery'
-
-function hostOf(apiBase: string): string {
-  const star = apiBase.indexOf('/*')
-  return star < 0 ? apiBase.replace(/\/+$/, '') : apiBase.slice(0, star)
-}
+import { apiHostOf, imageBaseOf, type DiscoveredBases } from './ServiceDiscovery'
 
 const defaults = settings.addresses.defaultApiBase
-let uploadBase = hostOf(defaults) + settings.addresses.uploadPath
+let uploadBase = apiHostOf(defaults) + settings.addresses.uploadPath
 let imageBase = imageBaseOf(defaults)
 
 /** Keeps the upload and image bases of a discovered index document. */
