@@ -25,7 +25,8 @@ export type PagedListStatus = 'idle' | 'loading' | 'ready' | 'error'
 export interface PagedListOptions<T> {
   /** Rows asked for per page. @default 10 */
   pageSize?: number
-  fetchPage(request: PageRequest): Promise<ResponseEnvelope<PageOfRows<T>>>
+  /** A null or absent page on success counts as an empty one. */
+  fetchPage(request: PageRequest): Promise<ResponseEnvelope<PageOfRows<T> | null | undefined>>
   /** Told the message of a failed reply. @default showToast */
   onError?: ((message: string) => void) | null
 }
@@ -107,7 +108,7 @@ export class PagedList<T> {
   }
 
   // Applies the paging side of a reply; true when its rows are to be taken.
-  private accept(envelope: ResponseEnvelope<PageOfRows<T>>, pageIndex: number): boolean {
+  private accept(envelope: ResponseEnvelope<PageOfRows<T> | null | undefined>, pageIndex: number): boolean {
     if (envelope.code !== 1) {
       this.error.value = envelope.msg
       this.status.value = this.status.value === 'ready' ? 'ready' : 'error'
