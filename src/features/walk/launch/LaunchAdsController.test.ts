@@ -18,6 +18,7 @@ function setUp(options: { token?: string; showGame?: ResponseEnvelope<number | u
     showBottomToast: vi.fn(),
     openNamed: vi.fn(),
     replaceAllNamed: vi.fn(),
+    tabRoutes: { games: '/TabBarGamePage', plain: '/TabBarPage' },
   }
   const state = new LaunchAdsState()
   return { deps, state, controller: new LaunchAdsController(state, deps) }

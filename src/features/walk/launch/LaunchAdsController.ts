@@ -2,6 +2,7 @@ import { Controller } from '@/app/di/Controller'
 import type { RouteArguments } from '@/app/navigation/navigator'
 import { webAddress } from '@/app/navigation/routeArguments'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { LAUNCH_ROUTE } from '@/net/unauthorized'
 import { Countdown, stopCountdown, type CountdownHolder } from '@/ui/countdown'
 
 import type { JobBanner } from './JobBanner'
@@ -16,6 +17,8 @@ export interface LaunchAdsDeps {
   showBottomToast(message: string): void
   openNamed(route: string, args?: RouteArguments): void
   replaceAllNamed(route: string): void
+  /** The two tab pages: with the games tab, and without it. */
+  tabRoutes: { games: string; plain: string }
 }
 
 /** The first page: launch banners for five seconds, then the welcome page or the tab page. */
@@ -77,10 +80,10 @@ export class LaunchAdsController extends Controller<LaunchAdsState> implements C
   leaveLaunchAds(): void {
     if (this.state.countdown.value > 0) return
     if (this.deps.sessionToken() === '') {
-      this.deps.replaceAllNamed('/launch')
+      this.deps.replaceAllNamed(LAUNCH_ROUTE)
       return
     }
-    this.deps.replaceAllNamed(this.state.showGameFlag === 1 ? '/TabBarGamePage' : '/TabBarPage')
+    this.deps.replaceAllNamed(this.state.showGameFlag === 1 ? this.deps.tabRoutes.games : this.deps.tabRoutes.plain)
   }
 
   /** A tap on a banner opens its page in the app; a banner without a web address opens nothing. */

@@ -1,3 +1,4 @@
+import { GAME_TAB_ROUTE, TAB_ROUTE } from '@/app/homeRoute'
 import { openNamed, replaceAllNamed } from '@/app/navigation/navigator'
 import { session } from '@/store/SessionState'
 import { showBottomToast } from '@/ui/toast/toast'
@@ -15,5 +16,6 @@ export function makeLaunchAdsDeps(): LaunchAdsDeps {
     showBottomToast,
     openNamed: (route, args) => void openNamed(route, args),
     replaceAllNamed: (route) => replaceAllNamed(route),
+    tabRoutes: { games: GAME_TAB_ROUTE, plain: TAB_ROUTE },
   }
 }
