@@ -119,3 +119,18 @@ it('should submit nothing when the advert is left before its time', async () => 
   await page.waitForTimeout(300)
   expect(paidAdViews()).toHaveLength(0)
 })
+
+it('should copy the server\'s invitation text from the referral task\'s sheet', async () => {
+  const page = await openPhone(true)
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.origin })
+  const tasks = await openRoute(page, '/RewardsPage')
+  await tasks.getByTestId('task-row').nth(2).getByTestId('task-button').click()
+  const sheet = page.getByTestId('invite-share-sheet')
+  await sheet.waitFor()
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'rewards-invite-share-sheet')
+  await sheet.getByTestId('invite-share-copy').click()
+  await page.getByText('Sao chép thành công').waitFor()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toBe((api.store.data.homeAds as { smsShareText: string }).smsShareText)
+})
