@@ -6,6 +6,8 @@ import type { RouteArguments } from '../src/app/navigation/navigator'
  */
 export const ROUTE_SAMPLE_ARGUMENTS: Readonly<Record<string, RouteArguments>> = {
   '/HistoricalDataPage': { mileage: 1.2, exerciseTime: '35', calories: '80.5' },
+  '/FriendEarningHistoryPage': { friendId: '10002' },
+  '/LaunchAdsWebPage': { url: 'about:blank' },
 }
 
 /** Routes a test never opens by itself: the bottom of the stack replaces everything when it opens. */

@@ -6,6 +6,7 @@ import { settings } from '../src/app/settings'
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, seedSession, type OwnStack } from './ownStack'
 import { launchPhone, type Phone } from './phone'
+import { trackRequests } from './quietNetwork'
 
 const { digestKey, headerKey, signatureKey, indexKeyTail } = settings.protocol
 const PROTOCOL_KEYS = { digestKey, headerKey, signatureKey, indexKeyTail }
@@ -56,13 +57,14 @@ describe('secrets', () => {
 
   it('should log no token or key and store the token only under its own key while the app runs signed in', async () => {
     const { page } = phone
+    const requests = trackRequests(page)
     const token = await seedSession(stack, page, TEST_USER.id)
     await page.goto(stack.harness.origin + HARNESS_PAGE)
     await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
     for (const route of await page.evaluate(() => window.pacemintHarness?.routes ?? [])) {
       await page.evaluate((name) => window.pacemintHarness?.open(name), route)
     }
-    await page.waitForLoadState('networkidle')
+    await requests.quiet()
 
     const stored = await page.evaluate(() => ({ ...window.localStorage, ...window.sessionStorage }))
     const secrets = { token, password: TEST_USER.password, ...PROTOCOL_KEYS }
