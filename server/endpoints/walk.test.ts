@@ -108,10 +108,16 @@ describe('home adverts and the games flag', () => {
   it('should answer the banners with absolute media addresses, the share text and a random advert by kind', async () => {
     const ads = (await call('ads/top/list/v2post')).data as { content: string }[]
     expect(ads).toHaveLength(3)
-    expect(ads[0]!.content).toMatch(/^http:\/\/.+\/media\/ads\/green-park\.svg$/)
+    expect(ads[0]!.content).toMatch(/^http:\/\/.+\/media\/ads\/home-banner-park\.svg$/)
     expect(typeof (await call('ads/share/sms/v2post')).data).toBe('string')
     expect((await call('ads/getrandomads', { adsType: 4 })).data).toMatchObject({ contentType: 2 })
     expect((await call('ads/getrandomads', { adsType: 9 })).data).toBeNull()
+  })
+
+  it('should answer the signed-in user without any password hash', async () => {
+    const reply = await call('user/detail/info')
+    expect(reply.data).toMatchObject({ id: USER, nickname: 'Minh Anh', loginname: 'demo01' })
+    expect(JSON.stringify(reply.data)).not.toContain('scrypt')
   })
 
   it('should give the games tab to the accounts that have it', async () => {

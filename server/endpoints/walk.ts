@@ -1,5 +1,6 @@
 import { devServerOrigin, settings } from '../../src/app/settings'
 import { credit } from '../domain/balances'
+import { findUserById } from '../domain/users'
 import { dayKey, mergeWalkDay, walkDayOf, type WalkDay } from '../domain/walkRecords'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
@@ -199,6 +200,27 @@ function randomAd(request: EndpointRequest): EndpointReply {
   return ok(chosen ? advertReply(request.store, chosen) : null)
 }
 
+/** The signed-in user as the home page shows it; personal fields stay empty until verification exists. */
+function userDetail(request: EndpointRequest): EndpointReply {
+  const user = findUserById(request.store, request.userId ?? '')
+  if (!user) return ok(null)
+  return ok({
+    id: user.id,
+    loginname: user.account,
+    phone: user.phone,
+    avatar: '',
+    refUserid: user.refUserId,
+    nickname: user.nickname,
+    realState: 0,
+    hasSecPass: user.secondPasswordHash === '' ? 0 : 1,
+    hasCard: 0,
+    identitycard: '',
+    cardId: '',
+    realName: '',
+    qrCode: `https://pacemint.example/dang-ky?ref=${encodeURIComponent(user.id)}`,
+  })
+}
+
 /** Walking records and rewards, today's walk and overview, the home adverts and the share text. */
 export function registerWalkEndpoints(registry: EndpointRegistry, signatureKey: string = settings.protocol.signatureKey): void {
   registry
@@ -208,4 +230,6 @@ export function registerWalkEndpoints(registry: EndpointRegistry, signatureKey: 
     .register('ads/top/list/v2post', topAds)
     .register('ads/share/sms/v2post', (request) => ok(homeAdsData(request.store).smsShareText))
     .register('ads/getrandomads', randomAd)
+  // The profile's own answer, where one is registered, carries more of the user.
+  if (!registry.find('user/detail/info')) registry.register('user/detail/info', userDetail)
 }

@@ -1,4 +1,10 @@
 import { pageOf, type RouteEntry } from '../navigation/PageObject'
+import TabBarGamePage from '@/app/tabs/TabBarGamePage.vue'
+import TabBarPage from '@/app/tabs/TabBarPage.vue'
+import MyPage from '@/features/profile/MyPage.vue'
+import FriendEarningHistoryPage from '@/features/walk/friends/FriendEarningHistoryPage.vue'
+import FriendsPage from '@/features/walk/friends/FriendsPage.vue'
+import HistoricalDataPage from '@/features/walk/history/HistoricalDataPage.vue'
 import LaunchPage from '@/features/auth/LaunchPage.vue'
 import HomePage from '@/features/walk/HomePage.vue'
 import LaunchAdsPage from '@/features/walk/launch/LaunchAdsPage.vue'
@@ -20,7 +26,13 @@ export const FIRST_ROUTE = '/LaunchAdsPage'
 export const appRoutes: readonly RouteEntry[] = [
   { route: '/LaunchAdsPage', build: () => pageOf(LaunchAdsPage) },
   { route: '/launch', build: () => pageOf(LaunchPage) },
+  { route: '/TabBarPage', build: () => pageOf(TabBarPage) },
+  { route: '/TabBarGamePage', build: () => pageOf(TabBarGamePage) },
   { route: '/HomePagePage', build: () => pageOf(HomePage) },
   { route: '/RewardsPage', build: () => pageOf(RewardsPage) },
+  { route: '/FriendsPage', build: () => pageOf(FriendsPage) },
+  { route: '/MyPage', build: () => pageOf(MyPage) },
+  { route: '/HistoricalDataPage', build: () => pageOf(HistoricalDataPage) },
+  { route: '/FriendEarningHistoryPage', build: () => pageOf(FriendEarningHistoryPage) },
   { route: '/LaunchAdsWebPage', build: () => pageOf(LaunchAdsWebPage) },
 ]

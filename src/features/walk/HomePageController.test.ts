@@ -300,6 +300,15 @@ describe('HomePageController claim', () => {
     expect(f.services.track).toHaveBeenCalledWith({ eventId: 'taskView', userId: '10001' })
   })
 
+  it('should measure the bar against the next level once the claim moved it on', async () => {
+    await walkToLevel()
+    expect(state.progress.value).toBe(1)
+    f.overview = () => ok<WalkOverview | undefined>({ ...OVERVIEW, giveLevel: 1 })
+    await controller.claimWalkReward()
+    expect(state.nextLevel.value.level).toBe(2)
+    expect(state.progress.value).toBeCloseTo(130 / 300)
+  })
+
   it('should show the translated success text when the reply has no message', async () => {
     await walkToLevel()
     f.submitReply = () => ok(null, '')

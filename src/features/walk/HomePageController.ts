@@ -215,6 +215,9 @@ export class HomePageController extends Controller<HomePageState> {
     const choice = chooseLevels(overview, { next: state.nextLevel.value, afterNext: state.levelAfterNext.value })
     state.nextLevel.value = choice.next
     state.levelAfterNext.value = choice.afterNext
+    // A new next level re-measures the bar, or it would stay full after a claim.
+    const progress = progressToward(state.shownSteps.value, choice.next)
+    if (progress !== undefined) state.progress.value = progress
   }
 
   /** The reward button: submits the walking record under the walk job; one claim at a time. */

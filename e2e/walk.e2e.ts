@@ -1,0 +1,135 @@
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+
+import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import { ledgerOf } from '../server/domain/balances'
+import { dayKey, walkDayOf } from '../server/domain/walkRecords'
+import { bindWalkMediaOrigin } from '../server/endpoints/walk'
+import { createSession } from '../server/store/sessions'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { freePort } from './freePort'
+import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { launchPhone, screenshot, type Phone } from './phone'
+
+// The home page is opened through the harness against a dev server of this file's own, whose walk
+// records and ledger the test reads; the browser's step counter is the simulated one.
+const USER = '10001'
+const SLIDE_MS = 450
+let api: RunningDevServer
+let harness: ServedHarness
+let phone: Phone
+
+beforeAll(async () => {
+  const port = await freePort()
+  harness = await serveHarness(`http://127.0.0.1:${port}`)
+  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  bindWalkMediaOrigin(api.store, () => api.origin)
+}, 240_000)
+
+afterAll(async () => {
+  await Promise.all([api?.close(), harness?.close()])
+})
+
+afterEach(async () => {
+  await phone?.close()
+  api.reset()
+})
+
+async function openHome(): Promise<{ page: Page; home: Locator }> {
+  phone = await launchPhone()
+  const token = createSession(api.store, USER)
+  // The invitation QR dialog of the home start counts as seen: it is another page's test.
+  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
+  await phone.page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
+  }, stored)
+  await phone.page.goto(harness.origin + HARNESS_PAGE)
+  await phone.page.locator('[data-route="/LaunchAdsPage"]').waitFor()
+  await phone.page.evaluate(() => window.pacemintHarness?.open('/HomePagePage'))
+  const home = phone.page.locator('[data-route="/HomePagePage"]:not([aria-hidden="true"])')
+  await home.getByTestId('home-page').waitFor()
+  // The first level comes with the overview; steps are walked once it is shown.
+  await expect.poll(() => home.getByTestId('next-level').textContent()).toContain('2000')
+  await phone.page.waitForTimeout(SLIDE_MS)
+  return { page: phone.page, home }
+}
+
+const walk = (page: Page, steps: number) => page.evaluate((count) => window.simulatedPedometer?.walk(count), steps)
+
+// The browser reports a hidden or a visible page the way the phone reports pause and resume.
+function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { value: next, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+const serverSteps = () => walkDayOf(api.store, USER, dayKey(Date.now()))?.steps ?? 0
+const walkRewards = () => ledgerOf(api.store, USER).filter((entry) => entry.kind === 'walk' && entry.jobId === 'job-walk-daily')
+
+it('should count walked steps, claim a level once and show it claimed', async () => {
+  const { page, home } = await openHome()
+  const steps = home.getByTestId('shown-steps')
+  const reward = home.getByTestId('reward-button')
+  await walk(page, 0)
+  await walk(page, 1200)
+  await expect.poll(() => steps.textContent()).toBe('1200')
+  expect(await reward.textContent()).toContain('1200/2000')
+  await walk(page, 1300)
+  await expect.poll(() => steps.textContent()).toBe('2500')
+  await expect.poll(() => reward.getAttribute('data-kind')).toBe('claimable')
+  expect(await reward.textContent()).toContain('Nhận 500₫')
+  expect(await home.getByTestId('today-distance').textContent()).toContain('1.56 km')
+  // The progress bar eases to its new width.
+  await page.waitForTimeout(400)
+  await screenshot(page, 'walk-home-claimable')
+
+  await reward.dblclick()
+  await page.getByText('Nhận thưởng thành công 500 ₫').waitFor()
+  await expect.poll(() => reward.textContent()).toContain('2500/5000')
+  expect(await home.getByTestId('next-level').textContent()).toContain('5000')
+  expect(walkRewards()).toHaveLength(1)
+  expect(serverSteps()).toBe(2500)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'walk-home-claimed')
+  await reward.click()
+  await page.waitForTimeout(300)
+  expect(walkRewards()).toHaveLength(1)
+})
+
+it('should hand the record to the server in the background, and deliver it after an offline stretch', async () => {
+  const { page, home } = await openHome()
+  await walk(page, 0)
+  await walk(page, 700)
+  await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('700')
+  await setVisibility(page, 'hidden')
+  await expect.poll(serverSteps).toBe(700)
+  await setVisibility(page, 'visible')
+
+  await phone.context.setOffline(true)
+  await walk(page, 400)
+  await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('1100')
+  await setVisibility(page, 'hidden')
+  await page.waitForTimeout(500)
+  expect(serverSteps()).toBe(700)
+  await setVisibility(page, 'visible')
+  await phone.context.setOffline(false)
+  await setVisibility(page, 'hidden')
+  await expect.poll(serverSteps).toBe(1100)
+})
+
+it('should open the share dialog with today\'s poster', async () => {
+  const { page, home } = await openHome()
+  await walk(page, 0)
+  await walk(page, 3210)
+  await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('3210')
+  await home.getByTestId('share-button').click()
+  const dialog = page.getByTestId('share-dialog')
+  await dialog.waitFor()
+  await page.waitForTimeout(SLIDE_MS)
+  const poster = await dialog.getByTestId('share-poster').textContent()
+  expect(poster).toContain('0:35:40')
+  expect(poster).toContain('Minh Anh')
+  await screenshot(page, 'walk-share-dialog')
+})

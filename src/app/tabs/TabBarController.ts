@@ -1,0 +1,53 @@
+import { container } from '@/app/di/Container'
+import { Controller } from '@/app/di/Controller'
+import { sendTrackingEvent } from '@/app/tracking/trackingEvents'
+import { HomePageController } from '@/features/walk/HomePageController'
+import { MyPageController } from '@/features/profile/MyPageController'
+import { checkAppVersion } from '@/features/profile/versionUpdate'
+
+import type { TabBarState } from './TabBarState'
+import { TAB_SPECS, tabEventId } from './tabSpecs'
+
+/** What the tab page reaches outside itself; tests hand in fakes. */
+export interface TabBarServices {
+  findMyPage(): MyPageController | undefined
+  findHome(): HomePageController | undefined
+  track: typeof sendTrackingEvent
+  checkAppVersion: typeof checkAppVersion
+}
+
+export const tabBarServices: TabBarServices = {
+  findMyPage: () => container.find(MyPageController),
+  findHome: () => container.find(HomePageController),
+  track: sendTrackingEvent,
+  checkAppVersion,
+}
+
+/** The tab page: switches tabs, refreshes the balance on the My tab, reports tab taps, checks the version. */
+export class TabBarController extends Controller<TabBarState> {
+  constructor(
+    state: TabBarState,
+    private readonly services: TabBarServices = tabBarServices,
+  ) {
+    super(state)
+  }
+
+  /** Starts the version check; the tab page runs it once each time it is shown. */
+  checkVersion(): void {
+    void this.services.checkAppVersion(this.state)
+  }
+
+  setTabIndex(index: number): void {
+    this.state.currentIndex.value = index
+    if (!this.state.loadedTabs.value.has(index)) this.state.loadedTabs.value = new Set([...this.state.loadedTabs.value, index])
+  }
+
+  /** A tap on the bar, also on the tab already shown. */
+  onTabTapped(index: number): void {
+    this.setTabIndex(index)
+    if (TAB_SPECS[this.state.variant][index]?.key === 'my') void this.services.findMyPage()?.refreshBalance()
+    const home = this.services.findHome()
+    if (!home) return
+    void this.services.track({ eventId: tabEventId(this.state.variant, index), userId: home.state.userInfo.value.id ?? '' })
+  }
+}

@@ -1,0 +1,28 @@
+import { observable } from '@/app/di/Observable'
+import type { HomePageController } from '@/features/walk/HomePageController'
+import { DAILY_STATE_NONE } from '@/features/wallet/walletApi'
+import { WalletBalance } from '@/features/wallet/WalletBalance'
+import { TodayRank } from '@/models'
+
+/** The My page's values, shared with the withdrawal dialogs and sheets opened from it. */
+export class MyPageState {
+  readonly balance = observable<WalletBalance>(WalletBalance.empty())
+  readonly todayRank = observable<TodayRank>(TodayRank.empty())
+  readonly hasUnreadMessages = observable(false)
+  /** Today's withdrawal: -1 none yet, 0 failed, 1 succeeded, 2 under review. */
+  readonly dailyState = observable(DAILY_STATE_NONE)
+  dailyFailureMessage = ''
+  /** The withdrawal fee in percent, as text. */
+  withdrawalFee = '0'
+  /** The video review: 0 not done, 1 under review, 2 passed, 3 failed, 4 expired. */
+  readonly reviewState = observable(0)
+  readonly reviewMark = observable('')
+  readonly reviewLabel = observable('')
+  /** The pull-down refresh is running. */
+  readonly refreshing = observable(false)
+
+  constructor(
+    /** Holds the signed-in user and today's walk figures. */
+    readonly home: HomePageController,
+  ) {}
+}

@@ -1,0 +1,10 @@
+import { findOrRegisterController } from '@/app/navigation/registerPageController'
+import { findOrRegisterHome } from '@/app/tabs/homeController'
+
+import { MyPageController } from './MyPageController'
+import { MyPageState } from './MyPageState'
+
+/** The My page's controller and state: the registered ones, or new ones registered now. */
+export function bindMyPage() {
+  return findOrRegisterController(MyPageController, () => new MyPageState(findOrRegisterHome()), (state) => new MyPageController(state))
+}

@@ -1,0 +1,53 @@
+import { translate } from '@/app/i18n/translate'
+import { openPage } from '@/app/navigation/navigator'
+import { pageOf } from '@/app/navigation/PageObject'
+import { AppColors } from '@/app/theme'
+import TaskRulesPage from '@/features/walk/rules/TaskRulesPage.vue'
+
+/** Which value an entry shows at its right, if any. */
+export type MyPageEntryValue = 'referrer' | 'review' | null
+
+export interface MyPageEntry {
+  id: string
+  icon: string
+  label: string
+  value: MyPageEntryValue
+  /** Opens the entry's page; null while that page is not part of the app yet (the tap does nothing). */
+  open: (() => void) | null
+}
+
+/** The eight entries under the steps card, in order. */
+export function myPageEntries(): readonly MyPageEntry[] {
+  return [
+    { id: 'referrer', icon: 'assets/images/interface_user_multiple.png', label: translate('推荐人ID'), value: 'referrer', open: null },
+    { id: 'invite-code', icon: 'assets/images/interface_share_hand_lock.png', label: translate('直接邀请码'), value: null, open: null },
+    { id: 'video-check', icon: 'assets/images/interface_square_alternate.png', label: 'Xác minh Video', value: 'review', open: null },
+    { id: 'payment-methods', icon: 'assets/images/money_cash_bag_dollar.png', label: translate('收款方式'), value: null, open: null },
+    { id: 'pin', icon: 'assets/images/interface_help.png', label: 'Mã PIN', value: null, open: null },
+    { id: 'feedback', icon: 'assets/images/yijianfankui.png', label: translate('意见反馈'), value: null, open: null },
+    { id: 'customer-service', icon: 'assets/images/customer_service.png', label: translate('官方客服'), value: null, open: null },
+    {
+      id: 'reward-rules',
+      icon: 'assets/images/customer_support.png',
+      label: translate('Quy tắc khen thưởng'),
+      value: null,
+      open: () => void openPage('TaskRulesPage', () => pageOf(TaskRulesPage)),
+    },
+  ]
+}
+
+/** The My page's warning red: the unread dot and a failed or expired video review. */
+export const MY_PAGE_ALERT_COLOUR = '#F44336'
+
+const isFailedReview = (reviewState: number) => reviewState === 3 || reviewState === 4
+
+/** The colour of an entry's value by the review state: red when failed or expired, blue under review. */
+export function entryValueColour(reviewState: number): string {
+  if (isFailedReview(reviewState)) return MY_PAGE_ALERT_COLOUR
+  return reviewState === 1 ? AppColors.blueAccent : AppColors.main
+}
+
+/** The arrow of an entry that shows a value turns red with a failed or expired review. */
+export function entryArrowColour(reviewState: number, showsValue: boolean): string {
+  return showsValue && isFailedReview(reviewState) ? MY_PAGE_ALERT_COLOUR : AppColors.main
+}

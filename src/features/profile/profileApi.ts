@@ -1,0 +1,28 @@
+import { defineModel, field, type ModelType } from '@/models'
+import { postEndpoint } from '@/net/api'
+import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+import { VersionInfo } from './VersionInfo'
+
+/** The part of the message list's reply that the My page reads: whether unread messages exist. */
+export const UnreadMessagesReply = defineModel({ hasReade: field.boolean })
+export type UnreadMessagesReply = ModelType<typeof UnreadMessagesReply>
+
+/** POST "version/getnewver/v2post": the newest release (null data stays none). */
+export function fetchNewVersion(): Promise<ResponseEnvelope<VersionInfo | undefined>> {
+  return postEndpoint({
+    path: 'version/getnewver/v2post',
+    parse: (json) => (json === null ? undefined : VersionInfo.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "notify/list/v2post" with the first page, read for its unread flag only. */
+export function fetchMessages(request: { pageIndex: number; pageSize: number }): Promise<ResponseEnvelope<UnreadMessagesReply | undefined>> {
+  return postEndpoint({
+    path: 'notify/list/v2post',
+    params: { pageIndex: request.pageIndex, pageSize: request.pageSize },
+    parse: (json) => (json === null ? undefined : UnreadMessagesReply.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}

@@ -1,0 +1,33 @@
+import { postEndpoint } from '@/net/api'
+import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+import { GamePage, GameType } from './gameModels'
+
+/** Games per page of a category. */
+export const GAME_PAGE_SIZE = 5
+
+export interface GameListRequest {
+  pageIndex: number
+  pageSize: number
+  typeId: number
+}
+
+/** POST "game/gametypelist": the categories; data that is not a list gives none. A 401 does not sign out. */
+export function fetchGameTypes(): Promise<ResponseEnvelope<GameType[]>> {
+  return postEndpoint({
+    path: 'game/gametypelist',
+    params: {},
+    parse: (json) => (Array.isArray(json) ? json.map((row) => GameType.fromJson(row)) : []),
+    handleUnauthorized: false,
+  })
+}
+
+/** POST "game/gamelist": one page of a category's games. */
+export function fetchGameList(request: GameListRequest): Promise<ResponseEnvelope<GamePage>> {
+  return postEndpoint({
+    path: 'game/gamelist',
+    params: { pageIndex: request.pageIndex, pageSize: request.pageSize, typeId: request.typeId },
+    parse: (json) => (json === null ? GamePage.empty() : GamePage.fromJson(json)),
+    handleUnauthorized: true,
+  })
+}

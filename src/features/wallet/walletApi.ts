@@ -1,0 +1,57 @@
+import { defineModel, field, JsonDecodeError, type ModelType } from '@/models'
+import { postEndpoint } from '@/net/api'
+import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+import { WalletBalance } from './WalletBalance'
+
+/** The state of today's withdrawal: -1 none yet, 0 failed, 1 succeeded, 2 under review. */
+export const DAILY_STATE_NONE = -1
+
+/** The reply of "wd/daily/withdrawalState/v2post"; "charge" is any value, kept as its text. */
+export interface DailyWithdrawalReply {
+  state?: number
+  msg?: string
+  amount?: number
+  type?: number
+  firstWithdrawal?: number
+  charge?: unknown
+}
+
+const DailyWithdrawalKeys = defineModel({
+  state: field.integer,
+  msg: field.text,
+  amount: field.number,
+  type: field.number,
+  firstWithdrawal: field.number,
+})
+
+/** The reply of "user/review/state/v2post": the video review and the reviewer's remark. */
+export const ReviewStateReply = defineModel({ reviewState: field.integer, reviewMark: field.text })
+export type ReviewStateReply = ModelType<typeof ReviewStateReply>
+
+function mapOrNone<T>(read: (json: unknown) => T): DataParser<T | undefined> {
+  return (json) => (json === null ? undefined : read(json))
+}
+
+/** Reads the daily state strictly: a key of the wrong type makes the whole reply unreadable. */
+export function readDailyWithdrawal(json: unknown): DailyWithdrawalReply {
+  const typed = DailyWithdrawalKeys.fromJson(json)
+  const charge = (json as Record<string, unknown>).charge
+  if (typeof charge === 'object' && charge !== null) throw new JsonDecodeError('"charge" should be a plain value')
+  return charge === undefined || charge === null ? typed : { ...typed, charge }
+}
+
+/** POST "wd/balance/query/v2post". */
+export function fetchBalance(): Promise<ResponseEnvelope<WalletBalance | undefined>> {
+  return postEndpoint({ path: 'wd/balance/query/v2post', params: {}, parse: mapOrNone(WalletBalance.fromJson), handleUnauthorized: true })
+}
+
+/** POST "wd/daily/withdrawalState/v2post". */
+export function fetchDailyWithdrawalState(): Promise<ResponseEnvelope<DailyWithdrawalReply | undefined>> {
+  return postEndpoint({ path: 'wd/daily/withdrawalState/v2post', params: {}, parse: mapOrNone(readDailyWithdrawal), handleUnauthorized: true })
+}
+
+/** POST "user/review/state/v2post". */
+export function fetchReviewState(): Promise<ResponseEnvelope<ReviewStateReply | undefined>> {
+  return postEndpoint({ path: 'user/review/state/v2post', params: {}, parse: mapOrNone(ReviewStateReply.fromJson), handleUnauthorized: true })
+}
