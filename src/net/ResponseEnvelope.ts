@@ -33,7 +33,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Decodes a reply body: "code" (404 when absent), "msg" (the translated "网络错误" when absent),
- * "data" through `parse` only when present, "timestamp". A body that is not an object, a non-integer
+ * "data" through `parse` only when present and not null (null data stays empty), "timestamp". A body that is not an object, a non-integer
  * code, a non-text msg or a parser that throws gives the server-exception envelope, never success.
  */
 export function decodeEnvelope<T>(json: unknown, parse: DataParser<T>): ResponseEnvelope<T> {
@@ -46,7 +46,7 @@ export function decodeEnvelope<T>(json: unknown, parse: DataParser<T>): Response
     msg: typeof msg === 'string' ? msg : translate('网络错误'),
   }
   if (Number.isInteger(timestamp)) envelope.timestamp = timestamp as number
-  if (data !== undefined) {
+  if (data !== undefined && data !== null) {
     try {
       envelope.data = parse(data)
     } catch {

@@ -147,7 +147,7 @@ describe('postEndpoint failures', () => {
 
   it('should use 404 and the translated network text when the reply has neither code nor msg', async () => {
     useAdapter(answerWith((key) => xxteaEncryptToBase64('{"data":null}', key)))
-    expect(await echo({})).toEqual({ code: 404, msg: translate('网络错误'), data: null })
+    expect(await echo({})).toEqual({ code: 404, msg: translate('网络错误') })
   })
 
   it('should give an error envelope when the data parser throws', async () => {
