@@ -6,6 +6,8 @@ import type { SignedSubmitBody } from '@/net/signedSubmit'
 import type { LifecycleListener } from '@/platform/lifecycle'
 import { SimulatedPedometer } from '@/platform/pedometer/SimulatedPedometer'
 
+import { container } from '@/app/di/Container'
+
 import { HomePageController } from './HomePageController'
 import { HomePageState } from './HomePageState'
 import type { HomeServices } from './homeServices'
@@ -37,6 +39,7 @@ interface Fake {
   todayWalk: () => ResponseEnvelope<TodayWalk | undefined>
   submitReply: () => ResponseEnvelope<unknown>
   overview: () => ResponseEnvelope<WalkOverview | undefined>
+  endSession?: () => void
 }
 
 function fake(): Fake {
@@ -110,6 +113,10 @@ function fake(): Fake {
     showInviteQrDialog: vi.fn(),
     openShareDialog: vi.fn(async () => undefined),
     openRoute: vi.fn(),
+    watchSessionEnd: (onEnd: () => void) => {
+      fakeState.endSession = onEnd
+      return () => (fakeState.endSession = undefined)
+    },
     now: () => clock.now,
   }
   return fakeState
@@ -266,6 +273,17 @@ describe('HomePageController walk submission', () => {
     expect(f.submitted[0]!.record).toMatchObject({ step: 420, stepReadTime: '2026-12-31 09:00:00.000' })
     expect(state.stepBaseline?.count).toBe(320)
     expect(state.shownSteps.value).toBe(30)
+  })
+
+  it('should leave the container and stop counting when the session ends', async () => {
+    container.register(HomePageController, controller)
+    await ready()
+    f.endSession?.()
+    expect(container.isRegistered(HomePageController)).toBe(false)
+    expect(f.endSession).toBeUndefined()
+    f.pedometer.emit(900)
+    await flush()
+    expect(state.shownSteps.value).toBe(120)
   })
 
   it('should stop counting and submitting once closed', async () => {

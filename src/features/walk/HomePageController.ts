@@ -1,3 +1,4 @@
+import { container } from '@/app/di/Container'
 import { Controller } from '@/app/di/Controller'
 import { UserInfo } from '@/models'
 import type { PickedContact } from '@/platform/contacts'
@@ -26,6 +27,7 @@ export class HomePageController extends Controller<HomePageState> {
   private readonly submissions: WalkSubmissionQueue
   private readonly claimGuard = new SingleFlight()
   private lifecycleHandle: LifecycleListenerHandle | undefined
+  private stopSessionWatch: (() => void) | undefined
   private closed = false
   /** The day change under way; later step events wait for it. */
   private dayChange: Promise<void> | undefined
@@ -43,6 +45,14 @@ export class HomePageController extends Controller<HomePageState> {
     )
   }
 
+  // Whichever route registered it, the controller ends with the session: the next user starts afresh.
+  override onInit(): void {
+    this.stopSessionWatch = this.services.watchSessionEnd(() => {
+      if (container.find(HomePageController) === this) container.delete(HomePageController)
+      else this.onClose()
+    })
+  }
+
   override onReady(): void {
     void this.homeControllerReady()
   }
@@ -50,6 +60,8 @@ export class HomePageController extends Controller<HomePageState> {
   // A closed controller must never submit stale steps under the next user's token.
   override onClose(): void {
     this.closed = true
+    this.stopSessionWatch?.()
+    this.stopSessionWatch = undefined
     this.lifecycleHandle?.remove()
     this.lifecycleHandle = undefined
     void this.state.stepStream?.remove()

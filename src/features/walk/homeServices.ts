@@ -1,3 +1,5 @@
+import { watch } from 'vue'
+
 import { translate } from '@/app/i18n/translate'
 import { openNamed } from '@/app/navigation/navigator'
 import { sendTrackingEvent, sendUserEvents } from '@/app/tracking/trackingEvents'
@@ -53,6 +55,8 @@ export interface HomeServices {
   /** Opens the share dialog of today's walking over the page. */
   openShareDialog(home: HomePageController): Promise<void>
   openRoute(route: string, args: Record<string, unknown>): void
+  /** Calls `onEnd` when the signed-in session ends (logout, a 401, another user); answers the stop. */
+  watchSessionEnd(onEnd: () => void): () => void
   now(): Date
 }
 
@@ -95,6 +99,13 @@ export function makeHomeServices(): HomeServices {
     showInviteQrDialog: () => inviteQrDialog(),
     openShareDialog: shareTodayData,
     openRoute: (route, args) => void openNamed(route, args),
+    watchSessionEnd: (onEnd) =>
+      watch(
+        () => session.token.value,
+        (token, previous) => {
+          if (previous !== '' && token !== previous) onEnd()
+        },
+      ),
     now: () => new Date(),
   }
 }
