@@ -9,7 +9,7 @@ import { registerHistoryEndpoints } from './history'
 import { EndpointRegistry } from './registry'
 import { registerTeamEndpoints, teamData } from './team'
 import type { EndpointReply, EndpointRequest } from './types'
-import { registerVersionEndpoints } from './version'
+import { registerVersionEndpoints, versionData } from './version'
 import { registerWalletEndpoints, walletData } from './wallet'
 
 const USER = '10001'
@@ -156,6 +156,7 @@ describe('games and versions', () => {
   })
 
   it('should offer a staged release only to its users', async () => {
+    versionData(store).releases.push({ ...versionData(store).releases[0]!, versionCode: '101', userIds: ['10002'] })
     expect((await call('version/getnewver/v2post')).data).toMatchObject({ versionCode: '100' })
     const staged = await call('version/getnewver/v2post', {}, { userId: '10002' })
     expect(staged.data).toMatchObject({ versionCode: '101', forceUpdateFlag: 0 })

@@ -36,6 +36,9 @@ export function myPageEntries(): readonly MyPageEntry[] {
   ]
 }
 
+/** The recharge button's red. */
+export const RECHARGE_BUTTON_COLOUR = '#FF4B4E'
+
 /** The My page's warning red: the unread dot and a failed or expired video review. */
 export const MY_PAGE_ALERT_COLOUR = '#F44336'
 

@@ -1,0 +1,162 @@
+import type { CDPSession, Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+
+import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import { credit } from '../server/domain/balances'
+import { versionData } from '../server/endpoints/version'
+import { createSession } from '../server/store/sessions'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { freePort } from './freePort'
+import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { launchPhone, screenshot, type Phone } from './phone'
+import { settledHome, topRoute } from './routeWalk'
+
+// A dev server of this file's own, whose ledger and releases the test changes between loads.
+const PLAIN_USER = '10001'
+const GAMES_USER = '10002'
+const SLIDE_MS = 450
+let api: RunningDevServer
+let harness: ServedHarness
+let phone: Phone
+
+beforeAll(async () => {
+  const port = await freePort()
+  harness = await serveHarness(`http://127.0.0.1:${port}`)
+  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+}, 240_000)
+
+afterAll(async () => {
+  await Promise.all([api?.close(), harness?.close()])
+})
+
+afterEach(async () => {
+  await phone?.close()
+  api.reset()
+})
+
+/** Signs in as `userId` and waits for the tab page the launch advert leads to. */
+async function openTabs(userId: string, expectedRoute: string): Promise<{ page: Page; tabs: Locator }> {
+  phone = await launchPhone()
+  const token = createSession(api.store, userId)
+  // The invitation QR dialog of the home start counts as seen: it is another page's test.
+  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
+  await phone.page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
+  }, stored)
+  await phone.page.goto(harness.origin + HARNESS_PAGE)
+  expect(await settledHome(phone.page)).toBe(expectedRoute)
+  const tabs = topRoute(phone.page, expectedRoute)
+  await tabs.getByTestId('tab-home').waitFor()
+  return { page: phone.page, tabs }
+}
+
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const touch: CDPSession = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 15 }] })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+it('should switch through the four tabs, page the friends, open a friend and refresh the balance', async () => {
+  const { page, tabs } = await openTabs(PLAIN_USER, '/TabBarPage')
+  for (const key of ['home', 'rewards', 'friends', 'my']) {
+    await tabs.getByTestId(`tab-${key}`).click()
+    await tabs.getByTestId(`tab-page-${key}`).waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, `tabs-plain-${key}`)
+  }
+
+  await tabs.getByTestId('tab-friends').click()
+  const friends = tabs.getByTestId('friends-page')
+  const rows = friends.getByTestId('team-member-row')
+  await expect.poll(() => rows.count()).toBe(20)
+  await friends.locator('.refresh-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await expect.poll(() => rows.count()).toBe(40)
+  await friends.locator('.refresh-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await expect.poll(() => rows.count()).toBe(45)
+  await screenshot(page, 'tabs-friends-paged')
+
+  await friends.getByTestId('level-tab-2').click()
+  await friends.getByTestId('empty-data-view').waitFor()
+  await screenshot(page, 'tabs-friends-empty-level')
+  await friends.getByTestId('level-tab-0').click()
+  await expect.poll(() => rows.count()).toBe(20)
+
+  await rows.first().click()
+  const history = topRoute(page, '/FriendEarningHistoryPage')
+  await history.getByTestId('friend-income-row').first().waitFor()
+  await expect(history.getByTestId('friend-total').textContent()).resolves.not.toBe('0 ₫')
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'tabs-friend-history')
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await page.waitForFunction(() => window.pacemintHarness?.depth() === 1)
+
+  await tabs.getByTestId('tab-my').click()
+  const my = tabs.getByTestId('my-page')
+  const current = my.getByTestId('current-balance')
+  await expect.poll(() => current.textContent()).toBe('125,000₫')
+  credit(api.store, { userId: PLAIN_USER, amount: 5000, kind: 'invite', jobId: '', createdAt: Date.now() })
+  await pullDown(page, my.getByTestId('balance-card'))
+  await expect.poll(() => current.textContent()).toBe('130,000₫')
+  await expect(my.getByTestId('withdrawable-amount').textContent()).resolves.toBe('130,000₫')
+  await my.locator('.refresh-header').waitFor({ state: 'detached' })
+  await page.waitForTimeout(400)
+  await screenshot(page, 'tabs-my-refreshed')
+
+  await my.getByTestId('steps-card').click()
+  const walkHistory = topRoute(page, '/HistoricalDataPage')
+  await walkHistory.getByTestId('walk-record-row').first().waitFor()
+  await expect.poll(() => walkHistory.getByTestId('walk-month-heading').first().textContent()).toMatch(/\d{2}-\d{4}/)
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'tabs-walk-history')
+}, 90_000)
+
+it('should switch through the five tabs of the games variant and offer a newer build', async () => {
+  const releases = versionData(api.store).releases
+  releases.push({ ...releases[0]!, versionCode: '101', versionInfo: 'Sửa lỗi và cải thiện tốc độ', userIds: [GAMES_USER] })
+  const { page, tabs } = await openTabs(GAMES_USER, '/TabBarGamePage')
+  const dialog = page.getByTestId('decorated-dialog')
+  await dialog.waitFor()
+  await expect(dialog.getByTestId('update-notes').textContent()).resolves.toContain('Sửa lỗi và cải thiện tốc độ')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'tabs-update-dialog')
+  await dialog.getByTestId('dialog-close').click()
+  await dialog.waitFor({ state: 'detached' })
+
+  for (const key of ['home', 'rewards', 'games', 'friends', 'my']) {
+    await tabs.getByTestId(`tab-${key}`).click()
+    await tabs.getByTestId(`tab-page-${key}`).waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, `tabs-games-${key}`)
+  }
+  expect(await page.getByTestId('decorated-dialog').count()).toBe(0)
+
+  await tabs.getByTestId('tab-games').click()
+  const centre = tabs.getByTestId('game-centre')
+  await expect.poll(() => centre.getByTestId('game-card').count()).toBeGreaterThanOrEqual(5)
+  await centre.getByTestId('game-type-2').click()
+  await expect.poll(() => centre.getByTestId('game-card').count()).toBeGreaterThanOrEqual(8)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'tabs-games-second-category')
+}, 90_000)
+
+it('should block the app with a forced update that the back button does not close', async () => {
+  const releases = versionData(api.store).releases
+  releases.push({ ...releases[0]!, versionCode: '200', forceUpdateFlag: 1, downloadLink: 'javascript:alert(1)', userIds: [PLAIN_USER] })
+  const { page } = await openTabs(PLAIN_USER, '/TabBarPage')
+  const forced = page.getByTestId('forced-update')
+  await forced.waitFor()
+  await forced.getByTestId('forced-update-link-broken').waitFor()
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await page.goBack().catch(() => undefined)
+  await page.waitForTimeout(300)
+  expect(await forced.isVisible()).toBe(true)
+  await screenshot(page, 'tabs-forced-update')
+}, 60_000)
