@@ -27,10 +27,9 @@ describe('sign-in endpoints', () => {
     expect(lastCall().params).toEqual(params)
   })
 
-  it('should read a null or absent token as no model and refuse a token of the wrong type', async () => {
+  it('should read the token and refuse one of the wrong type', async () => {
     await loginByUsername(body)
     const { parse } = lastCall()
-    expect(parse(null)).toBeUndefined()
     expect(parse({ access_token: 'tok', expires_in: '604800' })).toEqual({ access_token: 'tok', expires_in: '604800' })
     expect(() => parse({ access_token: 42 })).toThrow()
   })

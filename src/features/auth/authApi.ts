@@ -16,34 +16,29 @@ function paramsOf(body: object): Record<string, unknown> {
   return { ...body }
 }
 
-// A reply whose "data" is null carries no model, like one without "data".
-function modelOrNone<T>(fromJson: (json: unknown) => T): (json: unknown) => T | undefined {
-  return (json) => (json === null ? undefined : fromJson(json))
-}
-
 /** A new captcha picture and its id. A 401 here is a refusal like any other. */
 export function fetchCaptcha(): Promise<ResponseEnvelope<CaptchaImage>> {
-  return postEndpoint({ path: 'code/v2post', parse: modelOrNone(CaptchaImage.fromJson), handleUnauthorized: false })
+  return postEndpoint({ path: 'code/v2post', parse: CaptchaImage.fromJson, handleUnauthorized: false })
 }
 
 export function loginByUsername(body: LoginByUsernameBody): Promise<ResponseEnvelope<LoginToken>> {
-  return postEndpoint({ path: 'auth/login/byusername', params: paramsOf(body), parse: modelOrNone(LoginToken.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'auth/login/byusername', params: paramsOf(body), parse: LoginToken.fromJson, handleUnauthorized: true })
 }
 
 export function loginByPhone(body: LoginByPhoneBody): Promise<ResponseEnvelope<LoginToken>> {
-  return postEndpoint({ path: 'auth/login/byphone', params: paramsOf(body), parse: modelOrNone(LoginToken.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'auth/login/byphone', params: paramsOf(body), parse: LoginToken.fromJson, handleUnauthorized: true })
 }
 
 export function requestLoginSmsCode(body: SmsCodeRequest): Promise<ResponseEnvelope<SmsCodeReply>> {
-  return postEndpoint({ path: 'auth/login/verifcode', params: paramsOf(body), parse: modelOrNone(SmsCodeReply.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'auth/login/verifcode', params: paramsOf(body), parse: SmsCodeReply.fromJson, handleUnauthorized: true })
 }
 
 export function requestRegisterSmsCode(body: SmsCodeRequest): Promise<ResponseEnvelope<SmsCodeReply>> {
-  return postEndpoint({ path: 'auth/register/verifcode', params: paramsOf(body), parse: modelOrNone(SmsCodeReply.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'auth/register/verifcode', params: paramsOf(body), parse: SmsCodeReply.fromJson, handleUnauthorized: true })
 }
 
 export function registerAccount(body: RegisterBody): Promise<ResponseEnvelope<LoginToken>> {
-  return postEndpoint({ path: 'auth/register', params: paramsOf(body), parse: modelOrNone(LoginToken.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'auth/register', params: paramsOf(body), parse: LoginToken.fromJson, handleUnauthorized: true })
 }
 
 /** The reply's data is passed through unread. */

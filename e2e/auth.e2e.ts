@@ -1,0 +1,204 @@
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+
+import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import { settings } from '../src/app/settings'
+import { decipherReply, encipherRequest } from '../src/net/requestCipher'
+import { freePort } from './freePort'
+import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { launchPhone, screenshot, type Phone } from './phone'
+
+// The phone step has no way in from the welcome page, so this test runs the app's harness page
+// (the real app plus a handle that opens routes by name) against a dev server of its own.
+let api: RunningDevServer
+let harness: ServedHarness
+let phone: Phone
+
+beforeAll(async () => {
+  const port = await freePort()
+  harness = await serveHarness(`http://127.0.0.1:${port}`)
+  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  phone = await launchPhone()
+}, 240_000)
+
+afterAll(async () => {
+  await phone?.close()
+  await Promise.all([api?.close(), harness?.close()])
+})
+
+/** Asks the test-mode server what a user would read in the picture or on the phone. */
+async function testRead(path: string, params: Record<string, unknown> = {}): Promise<string> {
+  const sent = encipherRequest({ path, params, device: {}, token: '', buildNumber: settings.package.buildNumber, now: Date.now() })
+  const response = await fetch(api.origin + settings.addresses.apiPath, {
+    method: 'POST',
+    body: sent.body,
+    headers: { 'content-type': 'text/plain', prefix_encryp: sent.answerKeyHeader },
+  })
+  const reply = decipherReply(await response.text(), sent.answerKey) as { code: number; data: unknown }
+  if (reply.code !== 1 || typeof reply.data !== 'string') throw new Error(`${path} gave nothing to read`)
+  return reply.data
+}
+
+const captchaAnswer = () => testRead('/__test/auth/captcha')
+
+// The settings page's logout is not in reach of this test: the server forgets every session and
+// the welcome page is opened, which is where a logout ends.
+async function signOut(page: Page): Promise<void> {
+  api.store.data.sessions = {}
+  await page.evaluate(() => window.pacemintHarness?.open('/launch'))
+  await onRoute(page, '/launch').waitFor()
+  await toastsGone(page)
+  // The tab pages left behind may still open their own dialogs; a back press closes each.
+  for (let open = await dialogCount(page); open > 0; open = await dialogCount(page)) {
+    await page.evaluate(() => window.pacemintHarness?.back())
+    await expect.poll(() => dialogCount(page)).toBeLessThan(open)
+  }
+}
+
+// Screens are taken once the page's slide-in and any dialog's fade have ended.
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450)
+  await screenshot(page, name)
+}
+
+function dialogCount(page: Page): Promise<number> {
+  return page.locator('.dialog-host > *').count()
+}
+
+// A toast in the middle of the screen takes the taps beneath it until it goes.
+async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 15_000 }).toBe(0)
+}
+
+async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => window.pacemintHarness?.current() ?? '')
+}
+
+function onRoute(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`)
+}
+
+/** Waits for a fresh captcha picture on the page, then types its answer. */
+async function answerCaptcha(scope: Locator, fieldId: string, pictureId = 'captcha-picture'): Promise<void> {
+  await scope.getByTestId(pictureId).locator('img').waitFor()
+  await scope.getByTestId(fieldId).fill(await captchaAnswer())
+}
+
+it('should register through the phone step, sign out, sign in remembered, and recover a password', async () => {
+  const { page } = phone
+  await page.goto(harness.origin + HARNESS_PAGE)
+  // The launch advert is not this test's business: the welcome page is opened over it.
+  await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+  if ((await currentRoute(page)) !== '/launch') await page.evaluate(() => window.pacemintHarness?.open('/launch'))
+  await onRoute(page, '/launch').getByTestId('launch-page').waitFor()
+  await shot(page, 'auth-launch')
+
+  // Phone step: the number is grouped as typed and sent without blanks.
+  await page.evaluate(() => window.pacemintHarness?.open('/RegisterPage'))
+  const phoneStep = onRoute(page, '/RegisterPage')
+  await phoneStep.getByTestId('register-phone').pressSequentially('0912345678')
+  expect(await phoneStep.getByTestId('register-phone').inputValue()).toBe('091 2345 678')
+  await phoneStep.getByTestId('sms-code-button').click()
+  const dialog = page.getByTestId('captcha-dialog')
+  await dialog.getByTestId('captcha-dialog-picture').locator('img').waitFor()
+  await shot(page, 'auth-captcha-dialog')
+  await dialog.getByTestId('captcha-dialog-answer').fill(await captchaAnswer())
+  await dialog.getByTestId('captcha-dialog-confirm').click()
+  await dialog.waitFor({ state: 'detached' })
+  await expect.poll(() => phoneStep.getByTestId('sms-code-button').textContent()).toMatch(/^\s*11\ds\s*$/)
+  await phoneStep.getByTestId('register-code').fill(await testRead('/__test/auth/sms', { phone: '0912345678', purpose: 'register' }))
+  await shot(page, 'auth-register-phone')
+  await phoneStep.getByTestId('register-next').click()
+
+  // The account form: a taken account is refused with the server's message, the form kept.
+  const form = onRoute(page, '/RegisterNextPage')
+  await form.getByTestId('register-account').pressSequentially('demo01')
+  await form.getByTestId('register-password').fill('Bí mật#9 😀')
+  await form.getByTestId('register-confirm').fill('Bí mật#9 😀')
+  await form.getByTestId('register-referrer').fill('10001')
+  await answerCaptcha(form, 'register-captcha')
+  await form.getByTestId('register-submit').click()
+  await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('Tài khoản đã tồn tại')
+  expect(await form.getByTestId('register-password').inputValue()).toBe('Bí mật#9 😀')
+  await form.getByTestId('register-account').fill('walker2026')
+  await answerCaptcha(form, 'register-captcha')
+  await shot(page, 'auth-register-form')
+  await form.getByTestId('register-submit').click()
+  await page.getByTestId('register-success').waitFor()
+  await shot(page, 'auth-register-success')
+  await page.getByTestId('register-success-action').click()
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
+  expect(await page.evaluate(() => window.pacemintHarness?.depth())).toBe(1)
+
+  // Signed out (as the settings page does), then signed in by account with "记住密码" on.
+  await signOut(page)
+  await onRoute(page, '/launch').getByTestId('launch-login').click()
+  const login = onRoute(page, '/AccountLoginPage')
+  await login.getByTestId('login-account').fill('walker2026')
+  await login.getByTestId('login-password').fill('wrong-password')
+  await answerCaptcha(login, 'login-captcha')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => login.getByTestId('login-account-error').textContent()).toBe('Tài khoản hoặc mật khẩu không đúng')
+  await login.getByTestId('login-password-clear').click()
+  await login.getByTestId('login-password').fill('Bí mật#9 😀')
+  await answerCaptcha(login, 'login-captcha')
+  await login.getByTestId('login-remember').click()
+  await shot(page, 'auth-account-login')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
+
+  // The remembered pair fills the form again; the password never reaches plain storage.
+  await signOut(page)
+  await onRoute(page, '/launch').getByTestId('launch-login').click()
+  await expect.poll(() => login.getByTestId('login-password').inputValue()).toBe('Bí mật#9 😀')
+  expect(await login.getByTestId('login-account').inputValue()).toBe('walker2026')
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }))
+  expect(stored).not.toContain('Bí mật')
+
+  // Recovery with the second password of the seeded second user.
+  await login.getByTestId('login-forgot').click()
+  const forgot = onRoute(page, '/ForgotPasswordPage')
+  await forgot.getByTestId('forgot-account').fill('demo02')
+  await forgot.getByTestId('forgot-second-password').fill('135790')
+  await answerCaptcha(forgot, 'forgot-captcha')
+  await shot(page, 'auth-forgot-password')
+  await forgot.getByTestId('forgot-next').click()
+  const retrieve = onRoute(page, '/RetrievePasswordPage')
+  await retrieve.getByTestId('retrieve-password').fill('Mới@2027')
+  await retrieve.getByTestId('retrieve-confirm').fill('Mới@2027')
+  await shot(page, 'auth-retrieve-password')
+  await retrieve.getByTestId('retrieve-submit').click()
+  await page.getByTestId('reset-success').waitFor()
+  await shot(page, 'auth-reset-success')
+  await page.getByTestId('reset-success-action').click()
+  await onRoute(page, '/launch').waitFor()
+  expect(await page.evaluate(() => window.pacemintHarness?.depth())).toBe(1)
+
+  // The new password opens the account.
+  await onRoute(page, '/launch').getByTestId('launch-login').click()
+  await login.getByTestId('login-account').fill('demo02')
+  await login.getByTestId('login-password').fill('Mới@2027')
+  await answerCaptcha(login, 'login-captcha')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
+})
+
+it('should show the phone login and the customer-service page', async () => {
+  const { page } = phone
+  await signOut(page)
+  await page.evaluate(() => window.pacemintHarness?.open('/CaptchaLoginPage'))
+  const phoneLogin = onRoute(page, '/CaptchaLoginPage')
+  await phoneLogin.getByTestId('phone-login-phone').pressSequentially('0901234567')
+  await phoneLogin.getByTestId('phone-login-code').fill('000000')
+  await phoneLogin.getByTestId('phone-login-submit').click()
+  await expect.poll(() => phoneLogin.getByTestId('phone-login-code-error').textContent()).toBe('Mã xác minh đã hết hạn, vui lòng lấy mã mới')
+  await shot(page, 'auth-phone-login')
+
+  await phoneLogin.getByTestId('customer-service-action').click()
+  const service = onRoute(page, '/CustomServicePage')
+  await service.locator('[data-testid="app-web-view"], [data-testid="custom-service-empty"]').first().waitFor()
+  await shot(page, 'auth-customer-service')
+  await service.getByTestId('page-back').click()
+  await onRoute(page, '/CaptchaLoginPage').waitFor()
+  expect(await phoneLogin.getByTestId('phone-login-phone').inputValue()).toBe('090 1234 567')
+})

@@ -1,0 +1,19 @@
+import { ref } from 'vue'
+
+import { observable } from '@/app/di/Observable'
+import { CaptchaImage } from './authModels'
+
+export class AccountLoginState {
+  readonly accountInput = ref('')
+  readonly passwordInput = ref('')
+  readonly captchaInput = ref('')
+  readonly passwordHidden = observable(true)
+  /** Hides the password's clear and eye pictures. */
+  readonly passwordEmpty = observable(true)
+  readonly captcha = observable<CaptchaImage>(CaptchaImage.empty())
+  /** The error line under the account field. */
+  readonly errorText = observable('')
+  readonly loginEnabled = observable(false)
+  /** "记住密码", off every time the page opens. */
+  readonly rememberChecked = observable(false)
+}
