@@ -132,4 +132,25 @@ it('should open the share dialog with today\'s poster', async () => {
   expect(poster).toContain('0:35:40')
   expect(poster).toContain('Minh Anh')
   await screenshot(page, 'walk-share-dialog')
+
+  // The messages app is out of reach here: the address handed to it is recorded instead.
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = event.target instanceof HTMLAnchorElement ? event.target : null
+        if (!link?.href.startsWith('sms:')) return
+        event.preventDefault()
+        document.body.dataset.smsAddress = link.href
+      },
+      true,
+    )
+  })
+  await dialog.getByTestId('share-option-0').click()
+  const prompt = page.getByTestId('contact-number-prompt')
+  await prompt.locator('input').fill('090 765-4321')
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'walk-sms-number')
+  await prompt.getByRole('button').click()
+  await expect.poll(() => page.evaluate(() => document.body.dataset.smsAddress ?? '')).toMatch(/^sms:\/\/0907654321&body=M%C3%ACnh%20/)
 })

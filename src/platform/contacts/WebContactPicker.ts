@@ -12,7 +12,11 @@ interface BrowserContactsManager {
 /** Asks the user for a phone number when the browser has no contact picker; null when cancelled. */
 export type PhoneNumberPrompt = () => Promise<string | null>
 
-const promptForNumber: PhoneNumberPrompt = async () => window.prompt('Số điện thoại người nhận') ?? null
+const promptForNumber: PhoneNumberPrompt = async () => {
+  // Loaded on first use: the kit's dialog is only needed where the browser has no picker.
+  const [{ showBlurredDialog }, { default: ContactNumberPrompt }] = await Promise.all([import('@/ui/dialog'), import('./ContactNumberPrompt.vue')])
+  return (await showBlurredDialog<string>(ContactNumberPrompt)) ?? null
+}
 
 /**
  * The browser's contact picker where there is one (Chrome on Android); elsewhere a stand-in that
