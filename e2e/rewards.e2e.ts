@@ -32,7 +32,14 @@ afterEach(async () => {
   api.reset()
 })
 
+const OFFICIAL_SITE = 'https://pacemint.vn/tai-ung-dung'
+
 async function openPhone(signedIn: boolean): Promise<Page> {
+  // The home page's configuration texts: the poster's site address and the announcement.
+  Object.assign(api.store.data.config as Record<string, unknown>, {
+    official_website_address: OFFICIAL_SITE,
+    scrolling_announcement: 'Đi bộ mỗi ngày, nhận thưởng mỗi ngày!',
+  })
   phone = await launchPhone()
   if (signedIn) {
     const token = createSession(api.store, USER)
@@ -133,4 +140,80 @@ it('should copy the server\'s invitation text from the referral task\'s sheet', 
   await page.getByText('Sao chép thành công').waitFor()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toBe((api.store.data.homeAds as { smsShareText: string }).smsShareText)
+})
+
+/** From the launch advert to the home tab, as a signed-in user starts the app. */
+async function startToHome(page: Page): Promise<Locator> {
+  const close = onRoute(page, '/LaunchAdsPage').getByTestId('launch-close')
+  await close.waitFor({ timeout: 10_000 })
+  await close.click()
+  const tabs = onRoute(page, '/TabBarPage')
+  await tabs.getByTestId('tab-page-home').waitFor()
+  return tabs
+}
+
+async function closeQrDialogIfShown(page: Page): Promise<void> {
+  const dialog = page.getByTestId('invite-qr-dialog')
+  await dialog.waitFor()
+  await dialog.getByTestId('invite-qr-close').click()
+  await dialog.waitFor({ state: 'detached' })
+}
+
+const paidCheckIns = () => ledgerOf(api.store, USER).filter((entry) => entry.kind === 'checkin')
+
+it('should pay the daily and the first seven-day check-in once and show them as done after a reload', async () => {
+  const page = await openPhone(true)
+  let tabs = await startToHome(page)
+  await closeQrDialogIfShown(page)
+  const daily = tabs.getByTestId('daily-check-in-button')
+  await daily.scrollIntoViewIfNeeded()
+  await daily.click()
+  const result = page.getByTestId('check-in-result')
+  await expect.poll(() => result.getByTestId('check-in-result-amount').textContent()).toContain('500 ₫')
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'rewards-check-in-result')
+  await result.getByTestId('check-in-result-close').click()
+  await expect.poll(() => daily.getAttribute('data-claimed')).toBe('true')
+  await daily.click()
+  await page.getByText('Thao tác đã được thực hiện').waitFor()
+  expect(paidCheckIns()).toHaveLength(1)
+
+  // The seven-day sign-in pays its first day and marks the first cell.
+  await tabs.getByTestId('new-user-claim-button').click()
+  await expect.poll(() => result.getByTestId('check-in-result-amount').textContent()).toContain('1,000 ₫')
+  await result.getByTestId('check-in-result-close').click()
+  const firstDay = tabs.getByTestId('check-in-day').first()
+  await expect.poll(() => firstDay.getAttribute('class')).toContain('check-in-day--signed')
+  expect(paidCheckIns()).toHaveLength(2)
+
+  await page.reload()
+  tabs = await startToHome(page)
+  await closeQrDialogIfShown(page)
+  await expect.poll(() => tabs.getByTestId('daily-check-in-button').getAttribute('data-claimed')).toBe('true')
+  await expect.poll(() => tabs.getByTestId('check-in-day').first().getAttribute('class')).toContain('check-in-day--signed')
+  await tabs.getByTestId('daily-check-in-button').scrollIntoViewIfNeeded()
+  await screenshot(page, 'rewards-check-in-claimed')
+  expect(paidCheckIns()).toHaveLength(2)
+})
+
+it('should show the QR dialog at every start until its poster has been saved', async () => {
+  const page = await openPhone(true)
+  await startToHome(page)
+  const dialog = page.getByTestId('invite-qr-dialog')
+  await dialog.getByTestId('qr-code').locator('svg').waitFor()
+  await expect.poll(() => dialog.getByTestId('invite-qr-address').textContent()).toBe(OFFICIAL_SITE)
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'rewards-qr-dialog')
+
+  const download = page.waitForEvent('download')
+  await dialog.getByTestId('invite-qr-save').click()
+  expect((await download).suggestedFilename()).toMatch(/^Image\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.png$/)
+  await page.getByText('Lưu thành công').waitFor()
+  await dialog.waitFor({ state: 'detached' })
+
+  await page.reload()
+  const tabs = await startToHome(page)
+  await tabs.getByTestId('check-in-section').waitFor()
+  await page.waitForTimeout(1500)
+  expect(await page.getByTestId('invite-qr-dialog').count()).toBe(0)
 })
