@@ -275,6 +275,26 @@ describe('HomePageController walk submission', () => {
     expect(state.shownSteps.value).toBe(30)
   })
 
+  it('should close the old day when the app comes back on a new day, before any step', async () => {
+    await ready()
+    f.pedometer.emit(0)
+    f.pedometer.emit(300)
+    await flush()
+    f.clock.now = new Date(2027, 0, 1, 7, 0, 0)
+    f.todayWalk = () => ok({ steps: 40 })
+    f.calls.length = 0
+    f.lifecycle[0]!('resumed')
+    await flush()
+    await flush()
+    expect(f.calls).toEqual(['submit', 'overview', 'today'])
+    expect(state.shownSteps.value).toBe(40)
+    expect(state.stepBaseline).toBeUndefined()
+    f.pedometer.emit(310)
+    f.pedometer.emit(330)
+    await flush()
+    expect(state.shownSteps.value).toBe(60)
+  })
+
   it('should leave the container and stop counting when the session ends', async () => {
     container.register(HomePageController, controller)
     await ready()
