@@ -217,3 +217,17 @@ it('should show the QR dialog at every start until its poster has been saved', a
   await page.waitForTimeout(1500)
   expect(await page.getByTestId('invite-qr-dialog').count()).toBe(0)
 })
+
+it('should show the reward rules from the My page, scrolling within its card', async () => {
+  const page = await openPhone(true)
+  const tabs = await startToHome(page)
+  await closeQrDialogIfShown(page)
+  await tabs.getByTestId('tab-my').click()
+  await tabs.getByTestId('my-entry-reward-rules').click()
+  const rules = page.getByTestId('task-rules-page')
+  await rules.waitFor()
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'rewards-rules')
+  await rules.getByText('Xin trân trọng cảm ơn!').scrollIntoViewIfNeeded()
+  await screenshot(page, 'rewards-rules-end')
+})
