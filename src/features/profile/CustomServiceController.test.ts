@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { fetchServiceUrl } from '@/app/startup'
+import { customerServiceAddress } from '@/features/auth/authSession'
+import { CustomServiceController } from './CustomServiceController'
+import { CustomServiceState } from './CustomServiceState'
+
+vi.mock('@/app/startup', () => ({ fetchServiceUrl: vi.fn() }))
+vi.mock('@/features/auth/authSession', () => ({ customerServiceAddress: vi.fn(() => '') }))
+
+beforeEach(() => {
+  vi.mocked(fetchServiceUrl).mockClear()
+})
+
+describe('CustomServiceController', () => {
+  it.each([
+    ['https://cskh.example.vn/chat?id=1', 'https://cskh.example.vn/chat?id=1'],
+    ['http://127.0.0.1:8787/support', 'http://127.0.0.1:8787/support'],
+    ['', ''],
+    ['javascript:alert(1)', ''],
+    ['tel:0901234567', ''],
+    ['file:///etc/passwd', ''],
+    ['not an address', ''],
+  ])('should show %j as %j', (stored, shown) => {
+    vi.mocked(customerServiceAddress).mockReturnValue(stored)
+    expect(new CustomServiceController(new CustomServiceState()).address()).toBe(shown)
+  })
+
+  it('should reload the page on a pull and end the indicator when loading ends', async () => {
+    vi.mocked(customerServiceAddress).mockReturnValue('https://cskh.example.vn/')
+    const controller = new CustomServiceController(new CustomServiceState())
+    const reload = vi.fn(async () => {})
+    controller.attachWebView({ reload })
+    await controller.onPullToRefresh()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(controller.refreshing.value).toBe(true)
+    controller.endWebRefresh()
+    expect(controller.refreshing.value).toBe(false)
+  })
+
+  it('should ask the server for the address again when there is none to reload', async () => {
+    vi.mocked(customerServiceAddress).mockReturnValue('')
+    const controller = new CustomServiceController(new CustomServiceState())
+    await controller.onPullToRefresh()
+    expect(fetchServiceUrl).toHaveBeenCalledTimes(1)
+    expect(controller.refreshing.value).toBe(false)
+  })
+})
