@@ -193,6 +193,20 @@ describe('HomePageController steps', () => {
     expect(state.claimable.value).toBe(false)
   })
 
+  it.each([
+    ['no data', ok<TodayWalk | undefined>(undefined)],
+    ['no steps in it', ok<TodayWalk | undefined>({ timeSec: 30 })],
+  ])('should count the server part as 0 when today walk comes with %s', async (_case, reply) => {
+    f.todayWalk = () => reply
+    await ready()
+    f.pedometer.emit(100)
+    f.pedometer.emit(175)
+    await flush()
+    expect(state.shownSteps.value).toBe(75)
+    await controller.onAppLifecycleChanged('paused')
+    expect(f.submitted.map((entry) => entry.record.step)).toEqual([75])
+  })
+
   it('should carry the shown steps over a counter that restarts from 0', async () => {
     await ready()
     f.pedometer.emit(1000)
