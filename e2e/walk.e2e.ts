@@ -1,3 +1,6 @@
+import { readFile, writeFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
@@ -132,6 +135,13 @@ it('should open the share dialog with today\'s poster', async () => {
   expect(poster).toContain('0:35:40')
   expect(poster).toContain('Minh Anh')
   await screenshot(page, 'walk-share-dialog')
+
+  // Without the Web Share API the poster is downloaded as a PNG picture.
+  const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByTestId('share-option-1').click()])
+  const png = await readFile(await download.path())
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+  expect(png.byteLength).toBeGreaterThan(10_000)
+  await writeFile(fileURLToPath(new URL('./screenshots/walk-share-poster.png', import.meta.url)), png)
 
   // The messages app is out of reach here: the address handed to it is recorded instead.
   await page.evaluate(() => {
