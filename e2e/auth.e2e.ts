@@ -183,7 +183,7 @@ it('should register through the phone step, sign out, sign in remembered, and re
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
 })
 
-it('should show the phone login and the customer-service page', async () => {
+it('should sign in by phone and SMS code, with the customer-service page a tap away', async () => {
   const { page } = phone
   await signOut(page)
   await page.evaluate(() => window.pacemintHarness?.open('/CaptchaLoginPage'))
@@ -194,6 +194,7 @@ it('should show the phone login and the customer-service page', async () => {
   await expect.poll(() => phoneLogin.getByTestId('phone-login-code-error').textContent()).toBe('Mã xác minh đã hết hạn, vui lòng lấy mã mới')
   await shot(page, 'auth-phone-login')
 
+  // "客服" opens the customer-service page; its back returns to the form as it was.
   await phoneLogin.getByTestId('customer-service-action').click()
   const service = onRoute(page, '/CustomServicePage')
   await service.locator('[data-testid="app-web-view"], [data-testid="custom-service-empty"]').first().waitFor()
@@ -201,4 +202,15 @@ it('should show the phone login and the customer-service page', async () => {
   await service.getByTestId('page-back').click()
   await onRoute(page, '/CaptchaLoginPage').waitFor()
   expect(await phoneLogin.getByTestId('phone-login-phone').inputValue()).toBe('090 1234 567')
+
+  await phoneLogin.getByTestId('sms-code-button').click()
+  const dialog = page.getByTestId('captcha-dialog')
+  await dialog.getByTestId('captcha-dialog-picture').locator('img').waitFor()
+  await dialog.getByTestId('captcha-dialog-answer').fill(await captchaAnswer())
+  await dialog.getByTestId('captcha-dialog-confirm').click()
+  await dialog.waitFor({ state: 'detached' })
+  await phoneLogin.getByTestId('phone-login-code').fill(await testRead('/__test/auth/sms', { phone: '0901234567', purpose: 'login' }))
+  await toastsGone(page)
+  await phoneLogin.getByTestId('phone-login-submit').click()
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
 })
