@@ -56,6 +56,7 @@ export const AD_MESSAGES = {
 const MEDIA_FOLDER = fileURLToPath(new URL('../fixtures/media/ads', import.meta.url))
 const MEDIA_PATH = '/media/ads/'
 const MEDIA_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -102,7 +103,7 @@ function launchBanners(request: EndpointRequest): EndpointReply {
       jobName: banner.jobName,
       jobId: banner.jobId,
       imgUrl: mediaAddress(request.store, banner.imgUrl),
-      jumpLink: banner.jumpLink,
+      jumpLink: mediaAddress(request.store, banner.jumpLink),
     })),
   )
 }
@@ -140,7 +141,7 @@ export function registerAdEndpoints(registry: EndpointRegistry, signatureKey: st
     .register('job/submit/ads', (request) => submitAdView(request, signatureKey))
 }
 
-/** GET routes for the advert and banner media of the fixtures. */
+/** GET routes for the advert and banner media of the fixtures, and the banners' pages. */
 export function registerAdMediaRoutes(context: ServerContext): void {
   mediaOrigins.set(context.store, context.origin)
   if (!existsSync(MEDIA_FOLDER)) return

@@ -106,4 +106,18 @@ describe('LaunchAdsWebController', () => {
     new LaunchAdsWebController(state, () => args).onInit()
     expect(state.address.value).toBe(address)
   })
+
+  it('should reload the page on a pull and end the indicator once it has loaded', () => {
+    const state = new LaunchAdsWebState()
+    const controller = new LaunchAdsWebController(state, () => ({ url: 'https://pacemint.example/a' }))
+    controller.onPullToRefresh()
+    expect(state.refreshing.value).toBe(false)
+    const reload = vi.fn(async () => {})
+    controller.attachWebView({ reload })
+    controller.onPullToRefresh()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(state.refreshing.value).toBe(true)
+    controller.endWebRefresh()
+    expect(state.refreshing.value).toBe(false)
+  })
 })
