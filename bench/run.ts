@@ -1,12 +1,14 @@
 import { fileURLToPath } from 'node:url'
 
 import { startDevServer } from '../server/DevServer'
+import { createSession } from '../server/store/sessions'
 import { freePort } from '../e2e/freePort'
 import { serveFreshBuild } from '../e2e/harnessBuild'
 import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { measureInitialRoute } from './initialRouteSize'
 import { runLighthouse } from './lighthouseRun'
 import { measureRouteMemory } from './memoryRoutes'
+import { measureFriendsList, seedLargeTeam } from './friendsList'
 import { measureProtocol } from './protocol'
 import { launchBenchBrowser } from './phoneBrowser'
 import { reportFigure } from './report'
@@ -44,6 +46,15 @@ try {
     const label = `${memory.routes} routes × ${memory.rounds}`
     reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 512, 'KiB')
     reportFigure(`DOM node growth after opening and closing ${label}`, memory.afterNodes - memory.baselineNodes, 100, 'nodes')
+
+    // The friends list paged through a team of 10,000 members, then scrolled at a steady pace.
+    const TEAM_ROWS = 10_000
+    seedLargeTeam(api.store, '10001', TEAM_ROWS)
+    const friends = await measureFriendsList(browser, harness.origin, createSession(api.store, '10001'), TEAM_ROWS)
+    reportFigure('friends list: time to first rows', friends.firstRowsMs, 500, 'ms')
+    reportFigure(`friends list: p95 frame time scrolling ${friends.rows} rows`, friends.frameP95Ms, 20, 'ms')
+    console.log(`friends list: ${friends.rows} rows paged in ${(friends.loadAllMs / 1000).toFixed(1)} s, p50 frame ${friends.frameP50Ms.toFixed(1)} ms`)
+    api.reset()
   } finally {
     await browser.close()
   }

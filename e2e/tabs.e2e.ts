@@ -5,6 +5,7 @@ import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { credit } from '../server/domain/balances'
 import { versionData } from '../server/endpoints/version'
 import { createSession } from '../server/store/sessions'
+import { translate } from '../src/app/i18n/translate'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { freePort } from './freePort'
@@ -76,18 +77,24 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   await tabs.getByTestId('tab-friends').click()
   const friends = tabs.getByTestId('friends-page')
   const rows = friends.getByTestId('team-member-row')
-  await expect.poll(() => rows.count()).toBe(20)
-  await friends.locator('.refresh-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
-  await expect.poll(() => rows.count()).toBe(40)
-  await friends.locator('.refresh-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
-  await expect.poll(() => rows.count()).toBe(45)
+  const lastPosition = () => rows.last().getAttribute('data-position')
+  const toEnd = () => friends.locator('.virtual-paged-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await expect.poll(() => rows.first().getAttribute('data-position')).toBe('1')
+  // Each scroll to the end asks for the next page of 20 until the 45 members of the level are in.
+  await expect
+    .poll(async () => {
+      await toEnd()
+      return lastPosition()
+    })
+    .toBe('45')
+  await friends.locator('.refresh-footer').getByText(translate('暂无更多数据')).waitFor()
   await screenshot(page, 'tabs-friends-paged')
 
   await friends.getByTestId('level-tab-2').click()
   await friends.getByTestId('empty-data-view').waitFor()
   await screenshot(page, 'tabs-friends-empty-level')
   await friends.getByTestId('level-tab-0').click()
-  await expect.poll(() => rows.count()).toBe(20)
+  await expect.poll(() => rows.first().getAttribute('data-position')).toBe('1')
 
   await rows.first().click()
   const history = topRoute(page, '/FriendEarningHistoryPage')
