@@ -3,10 +3,12 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
 import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { credit } from '../server/domain/balances'
+import { teamData } from '../server/endpoints/team'
 import { versionData } from '../server/endpoints/version'
 import { createSession } from '../server/store/sessions'
 import { translate } from '../src/app/i18n/translate'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { formatDong } from '../src/ui/format/groupThousands'
 import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { freePort } from './freePort'
 import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
@@ -89,6 +91,16 @@ it('should switch through the four tabs, page the friends, open a friend and ref
     .toBe('45')
   await friends.locator('.refresh-footer').getByText(translate('暂无更多数据')).waitFor()
   await screenshot(page, 'tabs-friends-paged')
+
+  await friends.getByTestId('total-bonus').click()
+  const earnings = topRoute(page, '/AgentEarningsPage')
+  await earnings.getByTestId('income-row').first().waitFor()
+  const teamTotal = teamData(api.store).incomes.filter((income) => income.userId === PLAIN_USER).reduce((sum, income) => sum + income.amount, 0)
+  await expect(earnings.getByTestId('team-total').textContent()).resolves.toBe(formatDong(teamTotal))
+  await page.waitForTimeout(SLIDE_MS)
+  await screenshot(page, 'tabs-agent-earnings')
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await page.waitForFunction(() => window.pacemintHarness?.depth() === 1)
 
   await friends.getByTestId('level-tab-2').click()
   await friends.getByTestId('empty-data-view').waitFor()

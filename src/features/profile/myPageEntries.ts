@@ -1,5 +1,5 @@
 import { translate } from '@/app/i18n/translate'
-import { openPage } from '@/app/navigation/navigator'
+import { openNamed, openPage } from '@/app/navigation/navigator'
 import { pageOf } from '@/app/navigation/PageObject'
 import { AppColors } from '@/app/theme'
 import TaskRulesPage from '@/features/walk/rules/TaskRulesPage.vue'
@@ -25,7 +25,13 @@ export function myPageEntries(): readonly MyPageEntry[] {
     { id: 'payment-methods', icon: 'assets/images/money_cash_bag_dollar.png', label: translate('收款方式'), value: null, open: null },
     { id: 'pin', icon: 'assets/images/interface_help.png', label: 'Mã PIN', value: null, open: null },
     { id: 'feedback', icon: 'assets/images/yijianfankui.png', label: translate('意见反馈'), value: null, open: null },
-    { id: 'customer-service', icon: 'assets/images/customer_service.png', label: translate('官方客服'), value: null, open: null },
+    {
+      id: 'customer-service',
+      icon: 'assets/images/customer_service.png',
+      label: translate('官方客服'),
+      value: null,
+      open: () => void openNamed('/CustomServicePage'),
+    },
     {
       id: 'reward-rules',
       icon: 'assets/images/customer_support.png',
