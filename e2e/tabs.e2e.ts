@@ -135,6 +135,13 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   await expect.poll(() => walkHistory.getByTestId('walk-month-heading').first().textContent()).toMatch(/\d{2}-\d{4}/)
   await page.waitForTimeout(SLIDE_MS)
   await screenshot(page, 'tabs-walk-history')
+  // The seeded months load page by page as the history is scrolled down.
+  await expect
+    .poll(async () => {
+      await walkHistory.getByTestId('walk-history').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      return walkHistory.getByTestId('walk-month-heading').count()
+    })
+    .toBeGreaterThanOrEqual(4)
 }, 90_000)
 
 it('should switch through the five tabs of the games variant and offer a newer build', async () => {
