@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { authSettings } from '../../src/features/auth/authSettings'
+import { settings } from '../../src/app/settings'
 import { signSmsCodeRequest } from '../../src/features/auth/smsCodeSignature'
 import { latestCaptchaAnswerForTests } from '../domain/captcha'
 import { latestSmsCodeForTests, SMS_RESEND_INTERVAL_MS } from '../domain/sms'
@@ -33,7 +33,7 @@ function makeServer() {
   function smsBody(phone: string, answer: { uuid: string; code: string }) {
     const timestamp = String(now)
     const nonceStr = 'AbCdEfGh12345678'
-    return { phone, timestamp, nonceStr, sign: signSmsCodeRequest(timestamp, nonceStr, authSettings.smsSignKey), ...answer }
+    return { phone, timestamp, nonceStr, sign: signSmsCodeRequest(timestamp, nonceStr, settings.protocol.smsSignKey), ...answer }
   }
   return { store, call, captcha, smsBody, advance: (ms: number) => (now += ms) }
 }
@@ -129,7 +129,7 @@ describe('SMS codes and phone login', () => {
     ['a bad signature', 'auth/login/verifcode', '0901234567', (body: Record<string, string>) => ({ ...body, sign: 'f'.repeat(32) }), authMessages.badSignature],
     ['a stale timestamp', 'auth/login/verifcode', '0901234567', (body: Record<string, string>) => {
       const timestamp = String(NOW - 10 * 60 * 1000)
-      return { ...body, timestamp, sign: signSmsCodeRequest(timestamp, body.nonceStr ?? '', authSettings.smsSignKey) }
+      return { ...body, timestamp, sign: signSmsCodeRequest(timestamp, body.nonceStr ?? '', settings.protocol.smsSignKey) }
     }, authMessages.badSignature],
     ['an unknown phone at login', 'auth/login/verifcode', '0999999999', (body: Record<string, string>) => body, authMessages.phoneUnknown],
     ['a registered phone at registration', 'auth/register/verifcode', '0901234567', (body: Record<string, string>) => body, authMessages.phoneTaken],

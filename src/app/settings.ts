@@ -45,6 +45,8 @@ export interface ProtocolSettings {
   digestInitialValues: readonly (readonly number[])[]
   /** How far a request's "ts" may be from the server's clock. */
   requestMaxSkewMs: number
+  /** Key of the SMS-code request's "sign" (17 characters; not the request-signature key). */
+  smsSignKey: string
 }
 
 /** Where the app finds its API. */
@@ -130,6 +132,7 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     scrambleTable: SCRAMBLE_TABLE,
     digestInitialValues: DIGEST_INITIAL_VALUES,
     requestMaxSkewMs: integer('VITE_REQUEST_MAX_SKEW_MS', 10 * 60 * 1000),
+    smsSignKey: text('VITE_SMS_SIGN_KEY', 'mintstepqzkrvwa#&'),
   }),
   addresses: Object.freeze({
     serviceIndexUrls: Object.freeze(list('VITE_SERVICE_INDEX_URLS', [`${devOrigin}/index/primary.html`, `${devOrigin}/index/backup.html`])),

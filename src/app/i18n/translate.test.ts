@@ -7,7 +7,7 @@ import { translationsZhCN } from './translationsZhCN'
 describe('translations', () => {
   it('should hold the same keys in both tables, each text non-empty', () => {
     expect(Object.keys(translationsZhCN).sort()).toEqual(Object.keys(translationsViVN).sort())
-    expect(Object.keys(translationsViVN)).toHaveLength(194)
+    expect(Object.keys(translationsViVN)).toHaveLength(195)
     for (const text of Object.values(translationsViVN)) expect(text.trim()).not.toBe('')
   })
 
@@ -17,7 +17,7 @@ describe('translations', () => {
     ['vi_VN', '任务', 'Thưởng'],
     ['vi_VN', '提交', 'Đăng ký'],
     ['vi_VN', '两次密码输入不一致', 'Hai mật khẩu không khớp, vui lòng nhập lại'],
-    ['vi_VN', '密码不能为空', '密码不能为空'],
+    ['vi_VN', '密码不能为空', 'Mật khẩu không được để trống'],
     ['zh_CN', '密码不能为空', '密码不能为空'],
     ['vi_VN', 'Ghi chép thu nhập', 'Ghi chép thu nhập'],
     ['zh_TW', '获取验证码', '发送验证码'],

@@ -198,4 +198,6 @@ export const translationsViVN: Readonly<Record<string, string>> = {
   '短信验证登录': 'Đăng nhập SMS',
   '推荐人ID(邀请码)': 'ID người giới thiệu (Nếu có)',
   '两次密码输入不一致': 'Hai mật khẩu không khớp, vui lòng nhập lại',
+  // Shown when a new password is left empty; without it the refusal showed in Chinese.
+  '密码不能为空': 'Mật khẩu không được để trống',
 }

@@ -1,5 +1,5 @@
 import { randomNonce } from '@/net/RequestSigner'
-import { authSettings } from './authSettings'
+import { settings } from '@/app/settings'
 import type { SmsCodeRequest } from './authModels'
 import { stripBlanks } from './phoneNumber'
 import { signSmsCodeRequest } from './smsCodeSignature'
@@ -18,7 +18,7 @@ export function buildSmsCodeRequest(phoneText: string, answer: CaptchaAnswer, no
     phone: stripBlanks(phoneText),
     timestamp,
     nonceStr,
-    sign: signSmsCodeRequest(timestamp, nonceStr, authSettings.smsSignKey),
+    sign: signSmsCodeRequest(timestamp, nonceStr, settings.protocol.smsSignKey),
     code: answer.code,
     uuid: answer.uuid,
   }
