@@ -71,6 +71,7 @@ export class HomePageController extends Controller<HomePageState> {
 
   /** The start: life-cycle observer, step counting, the home data, today's walk, the invitation dialog. */
   async homeControllerReady(): Promise<void> {
+    if (this.closed) return
     this.lifecycleHandle = this.services.lifecycle.addListener('change', (next) => void this.onAppLifecycleChanged(next))
     void this.startStepCounting()
     await this.refreshHomeData()

@@ -1,4 +1,7 @@
+import { showBlurredDialog } from '@/ui/dialog'
+
 import type { ContactPicker, PickedContact } from './ContactPicker'
+import ContactNumberPrompt from './ContactNumberPrompt.vue'
 
 interface BrowserContact {
   name?: string[]
@@ -12,11 +15,7 @@ interface BrowserContactsManager {
 /** Asks the user for a phone number when the browser has no contact picker; null when cancelled. */
 export type PhoneNumberPrompt = () => Promise<string | null>
 
-const promptForNumber: PhoneNumberPrompt = async () => {
-  // Loaded on first use: the kit's dialog is only needed where the browser has no picker.
-  const [{ showBlurredDialog }, { default: ContactNumberPrompt }] = await Promise.all([import('@/ui/dialog'), import('./ContactNumberPrompt.vue')])
-  return (await showBlurredDialog<string>(ContactNumberPrompt)) ?? null
-}
+const promptForNumber: PhoneNumberPrompt = async () => (await showBlurredDialog<string>(ContactNumberPrompt)) ?? null
 
 /**
  * The browser's contact picker where there is one (Chrome on Android); elsewhere a stand-in that
