@@ -2,6 +2,8 @@ import { AdContent, RandomAdContent } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
 
+import { textOrEmpty } from './walkApi'
+
 const adList: DataParser<AdContent[]> = (json) => (Array.isArray(json) ? json.map((row) => AdContent.fromJson(row)) : [])
 
 /** POST "ads/top/list/v2post": the home banners; anything but a list gives none. */
@@ -13,7 +15,7 @@ export function fetchTopAds(): Promise<ResponseEnvelope<AdContent[]>> {
 export function fetchSmsShareText(): Promise<ResponseEnvelope<string | null>> {
   return postEndpoint({
     path: 'ads/share/sms/v2post',
-    parse: (json) => (json === null ? null : typeof json === 'string' ? json : String(json)),
+    parse: (json) => (json === null ? null : textOrEmpty(json)),
     handleUnauthorized: true,
   })
 }

@@ -1,4 +1,4 @@
-import { UserInfo, WalkOverview } from '@/models'
+import { describeJson, JsonDecodeError, UserInfo, WalkOverview } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { SignedSubmitBody } from '@/net/signedSubmit'
@@ -10,7 +10,13 @@ const nullable =
   (json) =>
     json === null || json === undefined ? undefined : parse(json)
 
-const textOrEmpty: DataParser<string> = (json) => (json === null || json === undefined ? '' : typeof json === 'string' ? json : String(json))
+/** A text reply: null gives "", a number its digits; anything else is no text and fails the reply. */
+export const textOrEmpty: DataParser<string> = (json) => {
+  if (json === null || json === undefined) return ''
+  if (typeof json === 'string') return json
+  if (typeof json === 'number') return String(json)
+  throw new JsonDecodeError(`a text was expected, got ${describeJson(json)}`)
+}
 
 /** POST "job/submit/walk": today's walking record, signed; the reply's data is not read. */
 export function submitWalk(body: SignedSubmitBody): Promise<ResponseEnvelope<unknown>> {
