@@ -31,9 +31,15 @@ async function postJson(stack: OwnStack, path: string, body: unknown): Promise<u
   return response.json() as Promise<unknown>
 }
 
-/** Spoils the server's replies (all endpoints, or `paths`); 'off' answers normally again. */
-export async function setHostile(stack: OwnStack, mode: HostileMode | 'off', paths: string[] = []): Promise<void> {
-  await postJson(stack, '/__test/hostile', { mode, paths })
+/** Which endpoints a hostile mode spoils: only `paths`, or all but `except` (all by default). */
+export interface HostileScope {
+  paths?: string[]
+  except?: string[]
+}
+
+/** Spoils the server's replies; 'off' answers normally again. */
+export async function setHostile(stack: OwnStack, mode: HostileMode | 'off', scope: HostileScope = {}): Promise<void> {
+  await postJson(stack, '/__test/hostile', { mode, ...scope })
 }
 
 /** Signs `page` in as `userId` before the app starts, as a remembered session; returns the token. */

@@ -10,6 +10,8 @@ export interface HostileSetting {
   mode: HostileMode
   /** Endpoint paths ("job/submit/walk") that answer badly; every endpoint when empty. */
   paths: readonly string[]
+  /** Endpoint paths that answer normally all the same. */
+  except: readonly string[]
   delayMs: number
 }
 
@@ -28,7 +30,7 @@ export class HostileReplies {
   /** The setting that applies to `path`, or null to answer normally. */
   settingFor(path: string): HostileSetting | null {
     const setting = this.setting
-    if (!setting) return null
+    if (!setting || setting.except.includes(path)) return null
     return setting.paths.length === 0 || setting.paths.includes(path) ? setting : null
   }
 }

@@ -52,6 +52,8 @@ describe('hostile test-mode server', () => {
     expect(await askConfig()).toMatchObject({ code: 1, data: HOSTILE_MARKUP + String(normal.data) })
     await switchTo({ mode: 'markup', paths: ['job/list'] })
     expect(await askConfig()).toMatchObject({ data: normal.data })
+    await switchTo({ mode: 'markup', except: ['common/getcofinfo/v2post'] })
+    expect(await askConfig()).toMatchObject({ data: normal.data })
 
     await switchTo({ mode: 'undecipherable' })
     expect(await askConfig()).toEqual(SERVER_EXCEPTION_REPLY)

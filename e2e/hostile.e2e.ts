@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile/hostileShapes'
+import { HARNESS_PAGE } from './harnessBuild'
+import { seedSession, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { launchPhone, screenshot, type Phone } from './phone'
+import { trackRequests } from './quietNetwork'
+import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
+import { backTo, nextFrames, openRoute, settledHome } from './routeWalk'
+
+/** More elements than this on one screen means a long list was drawn whole rather than capped or windowed. */
+const MAX_ELEMENTS = 20_000
+const RESPONSIVE_WITHIN_MS = 3000
+/** From opening a route to its loads being drawn, 100,000-row replies included (they take a while to decipher). */
+const OPEN_WITHIN_MS = 8000
+
+/**
+ * Lists found drawn whole, each with the route that shows it: the page freezes or swells. To be
+ * mended where each list is drawn (cap or window the rows) once its page is finished.
+ */
+const KNOWN_HUGE_LIST_FAULTS: readonly [route: string, path: string][] = [
+  ['/LaunchAdsPage', 'job/jobinvite/list'],
+  ['/TabBarPage', 'ads/top/list/v2post'],
+  ['/TabBarPage', 'job/newuser/rewards/list/v2post'],
+  ['/RewardsPage', 'job/list'],
+  ['/HistoricalDataPage', 'job/walk/histroy/list/v2post'],
+  ['/TabBarGamePage', 'game/gamelist'],
+]
+
+let stack: OwnStack
+let phone: Phone
+let pageErrors: string[] = []
+
+beforeAll(async () => {
+  stack = await startOwnStack()
+  phone = await launchPhone()
+  phone.page.on('pageerror', (error) => pageErrors.push(error.message))
+})
+afterAll(async () => {
+  await phone?.close()
+  await stack?.close()
+})
+beforeEach(async () => {
+  pageErrors = []
+  await fetch(`${stack.api.origin}/__test/reset`, { method: 'POST' })
+})
+
+const markupRan = (page: Page) => page.evaluate((flag) => flag in window, MARKUP_FLAG)
+
+/** The element count, or null when the page's main thread does not answer in time (frozen). */
+async function elementCountIfResponsive(page: Page): Promise<number | null> {
+  const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), RESPONSIVE_WITHIN_MS))
+  return Promise.race([page.evaluate(() => document.getElementsByTagName('*').length), timeout])
+}
+
+async function routeTable(): Promise<string[]> {
+  const page = await phone.context.newPage()
+  await page.goto(stack.harness.origin + HARNESS_PAGE)
+  await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+  const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
+  await page.close()
+  return routes
+}
+
+/**
+ * Opens `route` on a page of its own, signed in, on top of the first route (no need to wait out
+ * the launch advert), and says what is wrong once its loads are drawn: slow, frozen or swollen.
+ */
+async function probeRoute(route: string): Promise<string | null> {
+  const page = await phone.context.newPage()
+  try {
+    const requests = trackRequests(page)
+    await seedSession(stack, page, '10001')
+    await page.goto(stack.harness.origin + HARNESS_PAGE)
+    await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+    const started = Date.now()
+    if (await page.evaluate(() => window.pacemintHarness?.current()) !== route) await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
+    await requests.quiet()
+    const elements = await elementCountIfResponsive(page)
+    const took = Date.now() - started
+    if (elements === null) return `${route}: frozen`
+    if (elements > MAX_ELEMENTS) return `${route}: ${elements} elements`
+    if (took > OPEN_WITHIN_MS) return `${route}: ${took} ms to open`
+    return null
+  } finally {
+    await page.close({ runBeforeUnload: false })
+  }
+}
+
+/** Starts the app signed in under `mode`, opens every route, and hands each shown route to `inspect`. */
+async function walkEveryRoute(mode: HostileMode, scope: HostileScope = {}, inspect: (route: string, text: string) => void = () => undefined): Promise<string[]> {
+  const { page } = phone
+  const requests = trackRequests(page)
+  await setHostile(stack, mode, scope)
+  await seedSession(stack, page, '10001')
+  await page.goto(stack.harness.origin + HARNESS_PAGE)
+  const home = await settledHome(page)
+  await requests.quiet()
+  await screenshot(page, `hostile-${mode}-home`)
+  const faults: string[] = []
+  const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
+  for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
+    const view = await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
+    await requests.quiet()
+    await nextFrames(page)
+    inspect(route, await view.innerText())
+    const elements = await elementCountIfResponsive(page)
+    if (elements === null || elements > MAX_ELEMENTS) faults.push(`${route}: ${elements === null ? 'frozen' : `${elements} elements`} under ${mode} replies`)
+    if (!(await backTo(page, home))) faults.push(`${route}: back did not return to ${home} under ${mode} replies`)
+  }
+  // The app still answers: one more route opens.
+  if (routes.length > 1) await openRoute(page, routes.find((name) => name !== home && !BOTTOM_ROUTES.has(name)) ?? home, undefined)
+  return faults
+}
+
+describe('pages under hostile replies', () => {
+  it('should show server markup as text on every route and never run it', async () => {
+    const shownAsText: string[] = []
+    const faults = await walkEveryRoute('markup', {}, (route, text) => {
+      if (text.includes('<script>')) shownAsText.push(route)
+    })
+    expect(faults).toEqual([])
+    expect(await markupRan(phone.page)).toBe(false)
+    expect(shownAsText.length, 'some route shows a server text').toBeGreaterThan(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  it.each<[HostileMode, HostileScope]>([
+    ['undecipherable', {}],
+    ['wrongShape', {}],
+    ['nulls', {}],
+    ['longText', {}],
+  ])(
+    'should keep every route running under %s replies',
+    async (mode, scope) => {
+      expect(await walkEveryRoute(mode, scope)).toEqual([])
+      expect(pageErrors).toEqual([])
+    },
+    120_000,
+  )
+
+  it('should open every route responsive and small with 100,000-row lists', async () => {
+    await setHostile(stack, 'hugeLists', { except: KNOWN_HUGE_LIST_FAULTS.map(([, path]) => path) })
+    const faults: string[] = []
+    for (const route of await routeTable()) {
+      const fault = await probeRoute(route)
+      if (fault) faults.push(fault)
+    }
+    expect(faults).toEqual([])
+  }, 240_000)
+
+  it.fails.each(KNOWN_HUGE_LIST_FAULTS)('should open %s responsive and small with 100,000 rows of %s', async (route, path) => {
+    await setHostile(stack, 'hugeLists', { paths: [path] })
+    expect(await probeRoute(route)).toBeNull()
+  }, 60_000)
+})
