@@ -2,7 +2,7 @@ import { AdContent, RandomAdContent } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
 
-import { textOrEmpty } from './walkApi'
+import { textOrEmpty } from './textReply'
 
 const adList: DataParser<AdContent[]> = (json) => (Array.isArray(json) ? json.map((row) => AdContent.fromJson(row)) : [])
 

@@ -1,22 +1,15 @@
-import { describeJson, JsonDecodeError, UserInfo, WalkOverview } from '@/models'
+import { UserInfo, WalkOverview } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { SignedSubmitBody } from '@/net/signedSubmit'
 
+import { textOrEmpty } from './textReply'
 import { TodayWalk } from './TodayWalk'
 
 const nullable =
   <T>(parse: (json: unknown) => T): DataParser<T | undefined> =>
   (json) =>
     json === null || json === undefined ? undefined : parse(json)
-
-/** A text reply: null gives "", a number its digits; anything else is no text and fails the reply. */
-export const textOrEmpty: DataParser<string> = (json) => {
-  if (json === null || json === undefined) return ''
-  if (typeof json === 'string') return json
-  if (typeof json === 'number') return String(json)
-  throw new JsonDecodeError(`a text was expected, got ${describeJson(json)}`)
-}
 
 /** POST "job/submit/walk": today's walking record, signed; the reply's data is not read. */
 export function submitWalk(body: SignedSubmitBody): Promise<ResponseEnvelope<unknown>> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { textOrEmpty } from './walkApi'
+import { textOrEmpty } from './textReply'
 
 describe('textOrEmpty', () => {
   it.each([
