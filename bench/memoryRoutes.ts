@@ -9,11 +9,16 @@ import { openBenchPage } from './phoneBrowser'
 export interface RouteMemory {
   /** JS heap after GC once every route was opened and closed once. */
   baselineBytes: number
+  /** JS heap after GC halfway through the `rounds` more rounds. */
+  halfwayBytes: number
   /** JS heap after GC after `rounds` more rounds. */
   afterBytes: number
   /** DOM nodes alive after GC, at the same two moments. */
   baselineNodes: number
   afterNodes: number
+  /** Intervals running (set and not yet cleared), at the same two moments. */
+  baselineIntervals: number
+  afterIntervals: number
   routes: number
   rounds: number
 }
@@ -21,12 +26,37 @@ export interface RouteMemory {
 // Slides would make every round wait for two transitions; memory does not depend on them.
 const NO_SLIDES = '.navigator__route { transition: none !important; }'
 
-async function heapAfterGc(cdp: CDPSession): Promise<{ bytes: number; nodes: number }> {
+declare global {
+  interface Window {
+    liveIntervals?: Set<number>
+  }
+}
+
+// Runs before the app: keeps the ids of intervals that were set and not cleared, so a page that
+// leaves a timer running after it closed shows up.
+function countIntervals(): void {
+  const live = new Set<number>()
+  const setInterval = window.setInterval.bind(window)
+  const clearInterval = window.clearInterval.bind(window)
+  window.liveIntervals = live
+  window.setInterval = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
+    const id = setInterval(handler, timeout, ...args)
+    live.add(id)
+    return id
+  }) as typeof window.setInterval
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.delete(id)
+    clearInterval(id)
+  }) as typeof window.clearInterval
+}
+
+async function heapAfterGc(page: Page, cdp: CDPSession): Promise<{ bytes: number; nodes: number; intervals: number }> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
-  return { bytes: heap.usedSize, nodes: counters.nodes }
+  const intervals = await page.evaluate(() => window.liveIntervals?.size ?? 0)
+  return { bytes: heap.usedSize, nodes: counters.nodes, intervals }
 }
 
 async function openAndClose(page: Page, route: string, args: RouteArguments): Promise<void> {
@@ -47,6 +77,7 @@ export async function measureRouteMemory(browser: Browser, appOrigin: string, ro
   const { context, page, cdp } = await openBenchPage(browser)
   try {
     await prepare?.(page)
+    await page.addInitScript(countIntervals)
     await page.goto(appOrigin + HARNESS_PAGE)
     await page.addStyleTag({ content: NO_SLIDES })
     await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
@@ -55,10 +86,13 @@ export async function measureRouteMemory(browser: Browser, appOrigin: string, ro
       for (const route of routes) await openAndClose(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
     }
     await round()
-    const baseline = await heapAfterGc(cdp)
-    for (let index = 0; index < rounds; index++) await round()
-    const after = await heapAfterGc(cdp)
-    return { baselineBytes: baseline.bytes, afterBytes: after.bytes, baselineNodes: baseline.nodes, afterNodes: after.nodes, routes: routes.length, rounds }
+    const baseline = await heapAfterGc(page, cdp)
+    const half = Math.floor(rounds / 2)
+    for (let index = 0; index < half; index++) await round()
+    const halfway = await heapAfterGc(page, cdp)
+    for (let index = half; index < rounds; index++) await round()
+    const after = await heapAfterGc(page, cdp)
+    return { baselineBytes: baseline.bytes, halfwayBytes: halfway.bytes, afterBytes: after.bytes, baselineNodes: baseline.nodes, afterNodes: after.nodes, baselineIntervals: baseline.intervals, afterIntervals: after.intervals, routes: routes.length, rounds }
   } finally {
     await context.close()
   }

@@ -4,6 +4,7 @@ import { startDevServer } from '../server/DevServer'
 import { createSession } from '../server/store/sessions'
 import { freePort } from '../e2e/freePort'
 import { serveFreshBuild } from '../e2e/harnessBuild'
+import { seedSession } from '../e2e/ownStack'
 import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { measureInitialRoute } from './initialRouteSize'
 import { runLighthouse } from './lighthouseRun'
@@ -42,10 +43,13 @@ try {
     const coldStart = await measureColdStart(browser, app.origin + '/')
     reportFigure(`cold start to first route paint, CPU ${CPU_THROTTLING_RATE}× slower (median of 5)`, coldStart, 2000, 'ms')
 
-    const memory = await measureRouteMemory(browser, harness.origin, MEMORY_ROUNDS)
+    const memory = await measureRouteMemory(browser, harness.origin, MEMORY_ROUNDS, (page) => seedSession({ api }, page, '10001').then(() => undefined))
     const label = `${memory.routes} routes × ${memory.rounds}`
-    reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 512, 'KiB')
+    // The first rounds fill caches and compiled code; a leak keeps growing in the second half.
+    reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 1024, 'KiB')
+    reportFigure(`JS heap growth over the last ${MEMORY_ROUNDS / 2} of those rounds`, (memory.afterBytes - memory.halfwayBytes) / KIB, 256, 'KiB')
     reportFigure(`DOM node growth after opening and closing ${label}`, memory.afterNodes - memory.baselineNodes, 100, 'nodes')
+    reportFigure(`intervals left running after opening and closing ${label}`, memory.afterIntervals - memory.baselineIntervals, 1, 'timers')
 
     // The friends list paged through a team of 10,000 members, then scrolled at a steady pace.
     const TEAM_ROWS = 10_000

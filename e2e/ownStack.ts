@@ -25,7 +25,7 @@ export async function startOwnStack(): Promise<OwnStack> {
   return { api, harness, close: async () => void (await Promise.all([api.close(), harness.close()])) }
 }
 
-async function postJson(stack: OwnStack, path: string, body: unknown): Promise<unknown> {
+async function postJson(stack: Pick<OwnStack, 'api'>, path: string, body: unknown): Promise<unknown> {
   const response = await fetch(stack.api.origin + path, { method: 'POST', body: JSON.stringify(body) })
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
   return response.json() as Promise<unknown>
@@ -43,7 +43,7 @@ export async function setHostile(stack: OwnStack, mode: HostileMode | 'off', sco
 }
 
 /** Signs `page` in as `userId` before the app starts, as a remembered session; returns the token. */
-export async function seedSession(stack: OwnStack, page: Page, userId: string): Promise<string> {
+export async function seedSession(stack: Pick<OwnStack, 'api'>, page: Page, userId: string): Promise<string> {
   const { token } = (await postJson(stack, '/__test/session', { userId })) as { token: string }
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: webStorageKey(STORAGE_KEY_TOKEN), value: token })
   return token
