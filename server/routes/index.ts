@@ -1,5 +1,6 @@
 import type { ServerContext } from '../DevServer'
 import { registerAdMediaRoutes } from '../endpoints/ads'
+import { bindWalkMediaOrigin } from '../endpoints/walk'
 import { jsonReply } from '../http/replies'
 import { registerProtocolRoutes } from './protocolRoutes'
 import { registerSupportRoutes } from './supportRoutes'
@@ -10,4 +11,5 @@ export function registerRoutes(context: ServerContext): void {
   registerProtocolRoutes(context)
   registerSupportRoutes(context)
   registerAdMediaRoutes(context)
+  bindWalkMediaOrigin(context.store, context.origin)
 }
