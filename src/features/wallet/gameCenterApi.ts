@@ -1,3 +1,4 @@
+import { pageReader } from '@/app/tabs/pageReader'
 import { postEndpoint } from '@/net/api'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
@@ -27,7 +28,7 @@ export function fetchGameList(request: GameListRequest): Promise<ResponseEnvelop
   return postEndpoint({
     path: 'game/gamelist',
     params: { pageIndex: request.pageIndex, pageSize: request.pageSize, typeId: request.typeId },
-    parse: (json) => (json === null ? GamePage.empty() : GamePage.fromJson(json)),
+    parse: pageReader(GamePage, request.pageSize),
     handleUnauthorized: true,
   })
 }

@@ -11,6 +11,7 @@ import {
   type PagedResult,
   type PagingRequest,
 } from '@/models'
+import { pageReader } from '@/app/tabs/pageReader'
 import { postEndpoint } from '@/net/api'
 import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
 
@@ -26,11 +27,6 @@ const teamMemberPage = pagedResultOf(TeamMember)
 const incomeRecordPage = pagedResultOf(IncomeRecord)
 const friendIncomePage = pagedResultOf(FriendIncome)
 
-// A null page is an empty one: it adds no rows.
-function pageOrEmpty<T>(page: { fromJson(json: unknown): T; empty(): T }): DataParser<T> {
-  return (json) => (json === null ? page.empty() : page.fromJson(json))
-}
-
 // A null data object stays none, so the caller can tell it from an empty model.
 function orNone<T>(read: (json: unknown) => T): DataParser<T | undefined> {
   return (json) => (json === null || json === undefined ? undefined : read(json))
@@ -41,7 +37,7 @@ export function fetchTeamMembers(request: TeamMembersRequest): Promise<ResponseE
   return postEndpoint({
     path: 'friend/today/detial/list/v2post',
     params: { pageIndex: request.pageIndex, pageSize: request.pageSize, level: request.level },
-    parse: pageOrEmpty(teamMemberPage),
+    parse: pageReader(teamMemberPage, request.pageSize),
     handleUnauthorized: true,
   })
 }
@@ -57,7 +53,7 @@ export function fetchIncomeHistory(request: PagingRequest): Promise<ResponseEnve
     path: 'friend/history/list/v2post',
     params: {},
     query: { pageIndex: String(request.pageIndex), pageSize: String(request.pageSize) },
-    parse: pageOrEmpty(incomeRecordPage),
+    parse: pageReader(incomeRecordPage, request.pageSize),
     handleUnauthorized: true,
   })
 }
@@ -67,7 +63,7 @@ export function fetchFriendIncomeList(request: FriendIncomeQuery): Promise<Respo
   return postEndpoint({
     path: 'friend/history/fromfd/list',
     params: { friendid: request.friendid, pageIndex: request.pageIndex, pageSize: request.pageSize },
-    parse: pageOrEmpty(friendIncomePage),
+    parse: pageReader(friendIncomePage, request.pageSize),
     handleUnauthorized: true,
   })
 }

@@ -1,3 +1,4 @@
+import { pageReader } from '@/app/tabs/pageReader'
 import { pagedResultOf, WalkRecord, type PagedResult, type PagingRequest } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
@@ -12,7 +13,7 @@ export function fetchWalkHistory(request: PagingRequest): Promise<ResponseEnvelo
   return postEndpoint({
     path: 'job/walk/histroy/list/v2post',
     params: { pageSize: request.pageSize, pageIndex: request.pageIndex },
-    parse: (json) => (json === null ? walkRecordPage.empty() : walkRecordPage.fromJson(json)),
+    parse: pageReader(walkRecordPage, request.pageSize),
     handleUnauthorized: true,
   })
 }
