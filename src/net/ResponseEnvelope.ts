@@ -11,6 +11,11 @@ export interface ResponseEnvelope<T> {
 /** Turns a reply's "data" into the endpoint's type; throws on a wrong JSON type. */
 export type DataParser<T> = (json: unknown) => T
 
+/** The parser of a data object the server may leave out: null or absent stays none. */
+export function orNone<T>(parse: (json: unknown) => T): DataParser<T | undefined> {
+  return (json) => (json === null || json === undefined ? undefined : parse(json))
+}
+
 /** The code of an envelope that carries no "code": a transport failure. */
 export const NETWORK_ERROR_CODE = 404
 /** The code of a reply that could not be read or decoded. */

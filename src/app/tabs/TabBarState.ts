@@ -1,5 +1,5 @@
 import { observable } from '@/app/di/Observable'
-import { VersionInfo } from '@/features/profile/VersionInfo'
+import { VersionInfo } from '@/models'
 
 import type { TabVariant } from './tabSpecs'
 

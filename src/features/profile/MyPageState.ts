@@ -1,8 +1,7 @@
 import { observable } from '@/app/di/Observable'
 import type { HomePageController } from '@/features/walk/HomePageController'
 import { DAILY_STATE_NONE } from '@/features/wallet/walletApi'
-import { WalletBalance } from '@/features/wallet/WalletBalance'
-import { TodayRank } from '@/models'
+import { TodayRank, WalletBalance } from '@/models'
 
 /** The My page's values, shared with the withdrawal dialogs and sheets opened from it. */
 export class MyPageState {

@@ -1,8 +1,7 @@
-import { defineModel, field, type ModelType } from '@/models'
+import { defineModel, field, VersionInfo, type ModelType } from '@/models'
 import { postEndpoint } from '@/net/api'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
-import { VersionInfo } from './VersionInfo'
 
 /** The part of the message list's reply that the My page reads: whether unread messages exist. */
 export const UnreadMessagesReply = defineModel({ hasReade: field.boolean })
@@ -12,7 +11,7 @@ export type UnreadMessagesReply = ModelType<typeof UnreadMessagesReply>
 export function fetchNewVersion(): Promise<ResponseEnvelope<VersionInfo | undefined>> {
   return postEndpoint({
     path: 'version/getnewver/v2post',
-    parse: (json) => (json === null ? undefined : VersionInfo.fromJson(json)),
+    parse: orNone(VersionInfo.fromJson),
     handleUnauthorized: true,
   })
 }
@@ -22,7 +21,7 @@ export function fetchMessages(request: { pageIndex: number; pageSize: number }):
   return postEndpoint({
     path: 'notify/list/v2post',
     params: { pageIndex: request.pageIndex, pageSize: request.pageSize },
-    parse: (json) => (json === null ? undefined : UnreadMessagesReply.fromJson(json)),
+    parse: orNone(UnreadMessagesReply.fromJson),
     handleUnauthorized: true,
   })
 }

@@ -17,7 +17,7 @@ import {
   resetVersionPromptsForTests,
   type VersionCheckServices,
 } from './versionUpdate'
-import { VersionInfo } from './VersionInfo'
+import { VersionInfo } from '@/models'
 
 function setUp(replies: ResponseEnvelope<VersionInfo | undefined>[], installed = '100') {
   let closeDialog: () => void = () => {}

@@ -10,7 +10,7 @@ import { showToast } from '@/ui/toast/toast'
 
 import { fetchNewVersion } from './profileApi'
 import UpdateDialogContent from './UpdateDialogContent.vue'
-import { parseBuildNumber, VersionInfo } from './VersionInfo'
+import { parseBuildNumber, VersionInfo } from '@/models'
 
 /** The page state that keeps the newest version the server reported. */
 export interface VersionHolder {

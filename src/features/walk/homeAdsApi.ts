@@ -1,6 +1,6 @@
 import { AdContent, RandomAdContent } from '@/models'
 import { postEndpoint } from '@/net/api'
-import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { textOrEmpty } from './textReply'
 
@@ -25,7 +25,7 @@ export function fetchRandomAd(params: Record<string, unknown>): Promise<Response
   return postEndpoint({
     path: 'ads/getrandomads',
     params: { ...params },
-    parse: (json) => (json === null || json === undefined ? undefined : RandomAdContent.fromJson(json)),
+    parse: orNone(RandomAdContent.fromJson),
     handleUnauthorized: false,
   })
 }

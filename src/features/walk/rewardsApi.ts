@@ -11,7 +11,7 @@ import {
 } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { SignedSubmitBody } from '@/net/RequestSigner'
-import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { JobBanner } from './launch/JobBanner'
 
@@ -39,11 +39,6 @@ export function parseJobRow(json: unknown): JobItem {
   return JobItem.fromJson(row)
 }
 
-const nullable =
-  <T>(parse: (json: unknown) => T): DataParser<T | undefined> =>
-  (json) =>
-    json === null || json === undefined ? undefined : parse(json)
-
 /** POST "job/list": the tasks offered to the signed-in user. */
 export function fetchJobList(): Promise<ResponseEnvelope<JobItem[]>> {
   return postEndpoint({ path: 'job/list', params: {}, parse: listOf(parseJobRow), handleUnauthorized: true })
@@ -64,7 +59,7 @@ export function submitDailyCheckIn(body: SignedSubmitParams): Promise<ResponseEn
   return postEndpoint({
     path: 'job/submit/daily/signin',
     params: { ...body },
-    parse: nullable((json) => RewardClaimResult.fromJson(json)),
+    parse: orNone((json) => RewardClaimResult.fromJson(json)),
     handleUnauthorized: true,
   })
 }
@@ -74,7 +69,7 @@ export function submitNewUserCheckIn(body: SignedSubmitParams): Promise<Response
   return postEndpoint({
     path: 'job/submit/newuser/signin',
     params: { ...body },
-    parse: nullable((json) => RewardClaimResult.fromJson(json)),
+    parse: orNone((json) => RewardClaimResult.fromJson(json)),
     handleUnauthorized: true,
   })
 }
@@ -84,7 +79,7 @@ export function fetchAdById(params: { adsId: string }): Promise<ResponseEnvelope
   return postEndpoint({
     path: 'ads/getbyid/v2post',
     params: { ...params },
-    parse: nullable((json) => AdItem.fromJson(json)),
+    parse: orNone((json) => AdItem.fromJson(json)),
     handleUnauthorized: true,
   })
 }
@@ -94,7 +89,7 @@ export function submitAdTask(body: SignedSubmitParams): Promise<ResponseEnvelope
   return postEndpoint({
     path: 'job/submit/ads',
     params: { ...body },
-    parse: nullable((json) => AdOrderResult.fromJson(json)),
+    parse: orNone((json) => AdOrderResult.fromJson(json)),
     handleUnauthorized: true,
   })
 }

@@ -1,8 +1,7 @@
-import { defineModel, field, JsonDecodeError, type ModelType } from '@/models'
+import { defineModel, field, JsonDecodeError, WalletBalance, type ModelType } from '@/models'
 import { postEndpoint } from '@/net/api'
-import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
-import { WalletBalance } from './WalletBalance'
 
 /** The state of today's withdrawal: -1 none yet, 0 failed, 1 succeeded, 2 under review. */
 export const DAILY_STATE_NONE = -1
@@ -29,10 +28,6 @@ const DailyWithdrawalKeys = defineModel({
 export const ReviewStateReply = defineModel({ reviewState: field.integer, reviewMark: field.text })
 export type ReviewStateReply = ModelType<typeof ReviewStateReply>
 
-function mapOrNone<T>(read: (json: unknown) => T): DataParser<T | undefined> {
-  return (json) => (json === null ? undefined : read(json))
-}
-
 /** Reads the daily state strictly: a key of the wrong type makes the whole reply unreadable. */
 export function readDailyWithdrawal(json: unknown): DailyWithdrawalReply {
   const typed = DailyWithdrawalKeys.fromJson(json)
@@ -43,15 +38,15 @@ export function readDailyWithdrawal(json: unknown): DailyWithdrawalReply {
 
 /** POST "wd/balance/query/v2post". */
 export function fetchBalance(): Promise<ResponseEnvelope<WalletBalance | undefined>> {
-  return postEndpoint({ path: 'wd/balance/query/v2post', params: {}, parse: mapOrNone(WalletBalance.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'wd/balance/query/v2post', params: {}, parse: orNone(WalletBalance.fromJson), handleUnauthorized: true })
 }
 
 /** POST "wd/daily/withdrawalState/v2post". */
 export function fetchDailyWithdrawalState(): Promise<ResponseEnvelope<DailyWithdrawalReply | undefined>> {
-  return postEndpoint({ path: 'wd/daily/withdrawalState/v2post', params: {}, parse: mapOrNone(readDailyWithdrawal), handleUnauthorized: true })
+  return postEndpoint({ path: 'wd/daily/withdrawalState/v2post', params: {}, parse: orNone(readDailyWithdrawal), handleUnauthorized: true })
 }
 
 /** POST "user/review/state/v2post". */
 export function fetchReviewState(): Promise<ResponseEnvelope<ReviewStateReply | undefined>> {
-  return postEndpoint({ path: 'user/review/state/v2post', params: {}, parse: mapOrNone(ReviewStateReply.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'user/review/state/v2post', params: {}, parse: orNone(ReviewStateReply.fromJson), handleUnauthorized: true })
 }

@@ -13,7 +13,7 @@ import {
 } from '@/models'
 import { pageReader } from '@/app/tabs/pageReader'
 import { postEndpoint } from '@/net/api'
-import type { DataParser, ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 /** The member list's page size. */
 export const TEAM_PAGE_SIZE = 20
@@ -26,11 +26,6 @@ export interface TeamMembersRequest extends PagingRequest {
 const teamMemberPage = pagedResultOf(TeamMember)
 const incomeRecordPage = pagedResultOf(IncomeRecord)
 const friendIncomePage = pagedResultOf(FriendIncome)
-
-// A null data object stays none, so the caller can tell it from an empty model.
-function orNone<T>(read: (json: unknown) => T): DataParser<T | undefined> {
-  return (json) => (json === null || json === undefined ? undefined : read(json))
-}
 
 /** POST "friend/today/detial/list/v2post": one page of one level's members with today's bonus. */
 export function fetchTeamMembers(request: TeamMembersRequest): Promise<ResponseEnvelope<PagedResult<TeamMember>>> {
