@@ -1,15 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 
 import { findChromium } from '../e2e/phone'
-
-/** The phone the benchmarks measure on: the browser tests' viewport, scale and locale. */
-export const PHONE_CONTEXT = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'vi-VN',
-} as const
+import { PHONE_CONTEXT } from '../e2e/phoneContext'
 
 export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({
