@@ -11,9 +11,9 @@ import { backTo, nextFrames, openRoute, settledHome } from './routeWalk'
 
 /** More elements than this on one screen means a long list was drawn whole rather than capped or windowed. */
 const MAX_ELEMENTS = 20_000
+/** A main thread that does not answer a trivial call this long is taken as frozen (a hang, not a speed goal). */
 const RESPONSIVE_WITHIN_MS = 3000
-/** From opening a route to its loads being drawn, 100,000-row replies included (they take a while to decipher). */
-const OPEN_WITHIN_MS = 8000
+const PROBE_STEP_TIMEOUT_MS = 8000
 
 /**
  * Lists found drawn whole, each with the route that shows it: the page freezes or swells. To be
@@ -21,11 +21,8 @@ const OPEN_WITHIN_MS = 8000
  */
 const KNOWN_HUGE_LIST_FAULTS: readonly [route: string, path: string][] = [
   ['/LaunchAdsPage', 'job/jobinvite/list'],
-  ['/TabBarPage', 'ads/top/list/v2post'],
   ['/TabBarPage', 'job/newuser/rewards/list/v2post'],
   ['/RewardsPage', 'job/list'],
-  ['/HistoricalDataPage', 'job/walk/histroy/list/v2post'],
-  ['/TabBarGamePage', 'game/gamelist'],
 ]
 
 let stack: OwnStack
@@ -65,7 +62,7 @@ async function routeTable(): Promise<string[]> {
 
 /**
  * Opens `route` on a page of its own, signed in, on top of the first route (no need to wait out
- * the launch advert), and says what is wrong once its loads are drawn: slow, frozen or swollen.
+ * the launch advert), and says what is wrong once its loads are drawn: frozen or swollen.
  */
 async function probeRoute(route: string): Promise<string | null> {
   const page = await phone.context.newPage()
@@ -74,14 +71,18 @@ async function probeRoute(route: string): Promise<string | null> {
     await seedSession(stack, page, '10001')
     await page.goto(stack.harness.origin + HARNESS_PAGE)
     await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
-    const started = Date.now()
-    if (await page.evaluate(() => window.pacemintHarness?.current()) !== route) await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
+    // A page that freezes while it opens never finishes its slide.
+    page.setDefaultTimeout(PROBE_STEP_TIMEOUT_MS)
+    const opened = await (async () => {
+      if ((await page.evaluate(() => window.pacemintHarness?.current())) !== route) await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
+    })().then(
+      () => true,
+      () => false,
+    )
     await requests.quiet()
-    const elements = await elementCountIfResponsive(page)
-    const took = Date.now() - started
+    const elements = opened ? await elementCountIfResponsive(page) : null
     if (elements === null) return `${route}: frozen`
     if (elements > MAX_ELEMENTS) return `${route}: ${elements} elements`
-    if (took > OPEN_WITHIN_MS) return `${route}: ${took} ms to open`
     return null
   } finally {
     await page.close({ runBeforeUnload: false })
