@@ -1,4 +1,3 @@
-import { domToBlob } from 'modern-screenshot'
 import { createApp, nextTick, type Component } from 'vue'
 
 /** The size a view is drawn at, in logical pixels. */
@@ -28,8 +27,11 @@ export const CAPTURE_FAILED_MESSAGE_KEY = '保存失败，请稍后尝试'
 
 const DEFAULT_PIXEL_RATIO = 3
 
-const paintWithModernScreenshot: ElementPainter = (element, size, pixelRatio) =>
-  domToBlob(element, { width: size.width, height: size.height, scale: pixelRatio, type: 'image/png' })
+// Loaded on the first capture: the library is large and most starts never capture.
+const paintWithModernScreenshot: ElementPainter = async (element, size, pixelRatio) => {
+  const { domToBlob } = await import('modern-screenshot')
+  return domToBlob(element, { width: size.width, height: size.height, scale: pixelRatio, type: 'image/png' })
+}
 
 const IMAGE_WAIT_MS = 5000
 
