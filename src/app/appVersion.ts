@@ -1,4 +1,6 @@
-import { parse, type SemVer } from 'semver'
+// The parser alone: the whole package (ranges, comparators) would weigh on the first route.
+import parse from 'semver/functions/parse'
+import type { SemVer } from 'semver'
 
 /** The package information read at start-up; either text may be missing. */
 export interface AppInfo {
