@@ -4,14 +4,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { settings } from '../src/app/settings'
 import { HARNESS_PAGE } from './harnessBuild'
-import { startOwnStack, seedSession, type OwnStack } from './ownStack'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { callApi, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
+import { topRoute } from './routeWalk'
 
 const { digestKey, headerKey, signatureKey, indexKeyTail } = settings.protocol
 const PROTOCOL_KEYS = { digestKey, headerKey, signatureKey, indexKeyTail }
 /** The seeded test user and the password the dev server's fixtures hold for it. */
-const TEST_USER = { id: '10001', password: 'Demo@1234' }
+const TEST_USER = { account: 'demo01', password: 'Demo@1234' }
 
 let stack: OwnStack
 let phone: Phone
@@ -55,23 +58,35 @@ describe('secrets', () => {
     for (const { file, text } of bundle) expect(text.includes(TEST_USER.password), file).toBe(false)
   })
 
-  it('should log no token or key and store the token only under its own key while the app runs signed in', async () => {
+  it('should log and store no password, token or key after a remembered sign-in and a visit to every route', async () => {
     const { page } = phone
     const requests = trackRequests(page)
-    const token = await seedSession(stack, page, TEST_USER.id)
     await page.goto(stack.harness.origin + HARNESS_PAGE)
     await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+    await page.evaluate(() => window.pacemintHarness?.open('/AccountLoginPage'))
+    const login = topRoute(page, '/AccountLoginPage')
+    await login.getByTestId('captcha-picture').locator('img').waitFor()
+    await login.getByTestId('login-account').fill(TEST_USER.account)
+    await login.getByTestId('login-password').fill(TEST_USER.password)
+    await login.getByTestId('login-captcha').fill(String((await callApi(stack, '__test/auth/captcha', {})).data))
+    await login.getByTestId('login-remember').click()
+    await login.getByTestId('login-submit').click()
+    await expect.poll(() => page.evaluate(() => window.pacemintHarness?.current()), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
+    const tokenKey = webStorageKey(STORAGE_KEY_TOKEN)
+    const token = await page.evaluate((key) => window.localStorage.getItem(key) ?? '', tokenKey)
+    expect(token).not.toBe('')
+
     for (const route of await page.evaluate(() => window.pacemintHarness?.routes ?? [])) {
       await page.evaluate((name) => window.pacemintHarness?.open(name), route)
     }
     await requests.quiet()
 
     const stored = await page.evaluate(() => ({ ...window.localStorage, ...window.sessionStorage }))
-    const secrets = { token, password: TEST_USER.password, ...PROTOCOL_KEYS }
+    const secrets = { token, password: TEST_USER.password, passwordBase64: Buffer.from(TEST_USER.password).toString('base64'), ...PROTOCOL_KEYS }
     for (const [name, value] of Object.entries(secrets)) {
       expect(consoleLines.filter((line) => line.includes(value)), name).toEqual([])
       const keysHolding = Object.entries(stored).filter(([key, text]) => key.includes(value) || text.includes(value)).map(([key]) => key)
-      expect(keysHolding, name).toEqual(name === 'token' ? [expect.stringMatching(/\/token$/)] : [])
+      expect(keysHolding, name).toEqual(name === 'token' ? [tokenKey] : [])
     }
   })
 })
