@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile/hostileShapes'
 import { HARNESS_PAGE } from './harnessBuild'
-import { seedSession, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
+import { callApi, seedSession, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
@@ -155,4 +156,38 @@ describe('pages under hostile replies', () => {
     await setHostile(stack, 'hugeLists', { paths: [path] })
     expect(await probeRoute(route)).toBeNull()
   }, 60_000)
+})
+
+describe('the sign-in form under hostile replies', () => {
+  const LOGIN = 'auth/login/byusername'
+
+  it.each<[HostileMode, string]>([
+    ['undecipherable', 'Demo@1234'],
+    ['slow', 'Demo@1234'],
+    ['markup', 'not-the-password'],
+  ])('should keep what was typed and say why under %s replies', async (mode, password) => {
+    const page = await phone.context.newPage()
+    try {
+      await page.goto(stack.harness.origin + HARNESS_PAGE)
+      await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+      const login = await openRoute(page, '/AccountLoginPage', undefined)
+      await login.getByTestId('captcha-picture').locator('img').waitFor()
+      const typed = { 'login-account': 'demo01', 'login-password': password }
+      for (const [field, text] of Object.entries(typed)) await login.getByTestId(field).fill(text)
+      await login.getByTestId('login-captcha').fill(String((await callApi(stack, '__test/auth/captcha', {})).data))
+      await setHostile(stack, mode, { paths: [LOGIN] })
+      await login.getByTestId('login-submit').click()
+
+      // The reason shows as a toast or under the field, as text.
+      const reason = page.locator('.van-toast__text, [data-testid="login-account-error"]').filter({ hasText: /\S/ }).first()
+      await reason.waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 })
+      if (mode === 'markup') expect(await reason.textContent()).toContain(HOSTILE_MARKUP)
+      expect(await markupRan(page)).toBe(false)
+      expect(await page.evaluate(() => window.pacemintHarness?.current())).toBe('/AccountLoginPage')
+      for (const [field, text] of Object.entries(typed)) expect(await login.getByTestId(field).inputValue(), field).toBe(text)
+    } finally {
+      await setHostile(stack, 'off')
+      await page.close()
+    }
+  }, REQUEST_TIMEOUT_MS + 30_000)
 })
