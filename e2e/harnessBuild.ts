@@ -1,15 +1,14 @@
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 
-import { startStaticServer, type StaticServer } from './staticServer'
+import { startStaticServer } from './staticServer'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 /** Path of the harness page inside a harness build. */
 export const HARNESS_PAGE = '/e2e/harness/routes.html'
-const BUILT_MARKER = '.built'
 
 /**
  * Builds the app against the dev API server on `apiPort` into `outDir`; with `harness`, also its
@@ -27,7 +26,6 @@ export async function buildApp(apiPort: number, outDir: string, harness: boolean
       rolldownOptions: harness ? { input: { app: join(ROOT, 'index.html'), harness: join(ROOT, 'e2e/harness/routes.html') } } : {},
     },
   })
-  writeFileSync(join(outDir, BUILT_MARKER), '')
 }
 
 /** A served harness build: the app at "/", the harness at `HARNESS_PAGE`. */
@@ -38,15 +36,11 @@ export interface ServedHarness {
 }
 
 /**
- * The harness build for the dev API server at `apiOrigin`, built once per server (the browser test
- * files of one run share it) and served on a free port.
+ * The harness build for the dev API server at `apiOrigin`, in a fresh folder (never one left by an
+ * earlier run on the same port), served on a free port; `close` removes the folder.
  */
 export async function serveHarness(apiOrigin: string): Promise<ServedHarness> {
-  const apiPort = Number(new URL(apiOrigin).port)
-  const folder = join(tmpdir(), `pacemint-harness-${apiPort}`)
-  if (!existsSync(join(folder, BUILT_MARKER))) await buildApp(apiPort, folder, true)
-  const server: StaticServer = await startStaticServer(folder)
-  return { origin: server.origin, folder, close: () => server.close() }
+  return serveFreshBuild(Number(new URL(apiOrigin).port), true)
 }
 
 /** Builds into a fresh temporary folder and serves it; `close` removes the folder (benchmarks). */
