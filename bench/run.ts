@@ -49,7 +49,8 @@ try {
     reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 1024, 'KiB')
     reportFigure(`JS heap growth over the last ${MEMORY_ROUNDS / 2} of those rounds`, (memory.afterBytes - memory.halfwayBytes) / KIB, 256, 'KiB')
     reportFigure(`DOM node growth after opening and closing ${label}`, memory.afterNodes - memory.baselineNodes, 100, 'nodes')
-    reportFigure(`intervals left running after opening and closing ${label}`, memory.afterIntervals - memory.baselineIntervals, 1, 'timers')
+    // Goal: fewer than one interval more than before the rounds.
+    reportFigure(`intervals left running after opening and closing ${label}`, Math.max(0, memory.afterIntervals - memory.baselineIntervals), 1, 'timers')
 
     // The friends list paged through a team of 10,000 members, then scrolled at a steady pace.
     const TEAM_ROWS = 10_000
