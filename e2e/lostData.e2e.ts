@@ -73,10 +73,8 @@ function toBackground(page: Page, hidden: boolean): Promise<void> {
 }
 
 describe('walking records', () => {
-  // Known fault: a record that failed in transit waits in memory only, so a reload or a kill of the
-  // app while the server is out of reach loses the steps walked meanwhile. To be mended in the
-  // walk-record queue (kept in storage).
-  it.fails.each(['reloaded', 'killed'])('should deliver steps walked out of reach of the server after the app is %s', async (how) => {
+  // A record that failed in transit is kept in storage, so a reload or a kill loses nothing.
+  it.each(['reloaded', 'killed'])('should deliver steps walked out of reach of the server after the app is %s', async (how) => {
     let page = await newPhone()
     let home = await openHome(page)
     const shownSteps = async () => Number(await home.getByTestId('shown-steps').textContent())

@@ -14,6 +14,8 @@ export const STORAGE_KEY_SERVICE_URL = '/service_url'
 export const STORAGE_KEY_BOOT_EVENT_SENT = '/isSet'
 /** Whether the invitation QR picture was saved (local storage, a truth value). */
 export const STORAGE_KEY_QR_SAVED = '/saveqr'
+/** Walking records not yet delivered, kept across a reload or a killed app (local storage). */
+export const STORAGE_KEY_PENDING_WALKS = '/pendingWalks'
 /** The persistent device identifier (secure storage). */
 export const SECURE_KEY_DEVICE_IDENTIFIER = 'deviceIdentifier'
 

@@ -34,14 +34,17 @@ export class HomePageController extends Controller<HomePageState> {
   private todayWalkLoad: Promise<void> | undefined
   /** The local day `todayWalk` was loaded for. */
   private todayWalkDay: string | undefined
+  /** Today's steps an earlier run of this session left undelivered; they count like the server's. */
+  private carriedSteps: { day: string; steps: number } | undefined
 
   constructor(
     state: HomePageState,
     private readonly services: HomeServices = makeHomeServices(),
   ) {
     super(state)
-    this.submissions = new WalkSubmissionQueue(async (jobId, record) =>
-      this.services.submitWalk(await this.services.sign(jobId, record)),
+    this.submissions = new WalkSubmissionQueue(
+      async (jobId, record) => this.services.submitWalk(await this.services.sign(jobId, record)),
+      services.pendingWalks,
     )
   }
 
@@ -72,10 +75,18 @@ export class HomePageController extends Controller<HomePageState> {
   /** The start: life-cycle observer, step counting, the home data, today's walk, the invitation dialog. */
   async homeControllerReady(): Promise<void> {
     if (this.closed) return
+    // Records a reload or a killed app left undelivered go out with the next trigger.
+    await this.submissions.restore()
+    if (this.closed) return
+    const today = localDayKey(this.services.now())
+    const carried = this.submissions.pendingFor(today)
+    if (carried) this.carriedSteps = { day: today, steps: carried.step }
     this.lifecycleHandle = this.services.lifecycle.addListener('change', (next) => void this.onAppLifecycleChanged(next))
     void this.startStepCounting()
     await this.refreshHomeData()
-    await this.refreshTodayWalk()
+    // A submission meanwhile loaded today's count already; loading it again after the record was
+    // delivered would count this run's steps twice.
+    if (this.todayWalkDay !== localDayKey(this.services.now())) await this.refreshTodayWalk()
     if (!this.closed && !this.services.isInviteQrSaved()) this.services.showInviteQrDialog()
   }
 
@@ -372,7 +383,8 @@ export class HomePageController extends Controller<HomePageState> {
   private serverStepsOfCountedDay(): number {
     const baseline = this.state.stepBaseline
     const day = localDayKey(baseline ? baseline.time : this.services.now())
-    return this.todayWalkDay === day ? (this.state.todayWalk?.steps ?? 0) : 0
+    const server = this.todayWalkDay === day ? (this.state.todayWalk?.steps ?? 0) : 0
+    return this.carriedSteps?.day === day ? Math.max(server, this.carriedSteps.steps) : server
   }
 
   private walkJobId(): string {

@@ -1,15 +1,10 @@
 import { NETWORK_ERROR_CODE, SERVER_EXCEPTION_CODE, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
+import type { PendingWalk, PendingWalkStore } from './pendingWalkStore'
 import type { StepUploadItem } from './StepUploadItem'
 
 /** Signs and posts one walking record under a job id. */
 export type SendWalkRecord = (jobId: string, record: StepUploadItem) => Promise<ResponseEnvelope<unknown>>
-
-interface PendingWalk {
-  day: string
-  jobId: string
-  record: StepUploadItem
-}
 
 /** Whether a reply means the record never reached the server (offline, time-out, a broken answer). */
 export function isTransientFailure(code: number): boolean {
@@ -28,7 +23,19 @@ export class WalkSubmissionQueue {
   private pending: PendingWalk[] = []
   private tail: Promise<unknown> = Promise.resolve()
 
-  constructor(private readonly send: SendWalkRecord) {}
+  constructor(
+    private readonly send: SendWalkRecord,
+    /** Keeps what waits across a reload or a killed app; none keeps it in memory only. */
+    private readonly store?: PendingWalkStore,
+  ) {}
+
+  /** Takes back the records an earlier run of this session left unsent. */
+  async restore(): Promise<void> {
+    if (!this.store) return
+    const kept = await this.store.load()
+    for (const entry of kept) this.add(entry.jobId, entry.record)
+    this.persist()
+  }
 
   /** How many days wait to be sent. */
   get size(): number {
@@ -42,6 +49,11 @@ export class WalkSubmissionQueue {
 
   /** Keeps `record` to be sent, unless a record of its day with more steps already waits. */
   enqueue(jobId: string, record: StepUploadItem): void {
+    this.add(jobId, record)
+    this.persist()
+  }
+
+  private add(jobId: string, record: StepUploadItem): void {
     const day = dayOf(record)
     const index = this.pending.findIndex((entry) => entry.day === day)
     if (index >= 0) {
@@ -74,9 +86,16 @@ export class WalkSubmissionQueue {
     })
   }
 
-  /** Forgets every waiting record (the session that made them ended). */
+  /**
+   * Forgets the waiting records in memory (their controller closed). What was stored stays for a
+   * later controller of the same session; another session never reads it.
+   */
   clear(): void {
     this.pending = []
+  }
+
+  private persist(): void {
+    this.store?.save(this.pending)
   }
 
   private serialised<T>(task: () => Promise<T>): Promise<T> {
@@ -100,5 +119,6 @@ export class WalkSubmissionQueue {
   private settle(entry: PendingWalk | undefined): void {
     if (!entry) return
     this.pending = this.pending.filter((candidate) => candidate !== entry)
+    this.persist()
   }
 }

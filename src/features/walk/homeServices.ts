@@ -9,12 +9,14 @@ import { signSubmit, type SignedSubmitBody } from '@/net/signedSubmit'
 import { captureViewImage, type CaptureResult } from '@/platform/capture'
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle'
 import { pedometer, type Pedometer } from '@/platform/pedometer'
+import { keyValueStorage } from '@/platform/storage'
 import { openSmsAddress, openWebAddressOutside, shareSheet, type ShareImageOptions, type ShareResult } from '@/platform/share'
 import type { TrackingEvent } from '@/platform/tracking'
 import { scaleWidth } from '@/ui/screen/ScreenAdapter'
 import { showBottomToast, showToast } from '@/ui/toast/toast'
 import { session } from '@/store/SessionState'
 
+import { storagePendingWalkStore, type PendingWalkStore } from './pendingWalkStore'
 import { fetchNewUserRewards } from './rewardsApi'
 import { fetchSmsShareText, fetchTopAds } from './homeAdsApi'
 import SharePoster from './SharePoster.vue'
@@ -57,6 +59,8 @@ export interface HomeServices {
   openRoute(route: string, args: Record<string, unknown>): void
   /** Calls `onEnd` when the signed-in session ends (logout, a 401, another user); answers the stop. */
   watchSessionEnd(onEnd: () => void): () => void
+  /** Where undelivered walking records outlive a reload; none keeps them in memory only. */
+  pendingWalks?: PendingWalkStore
   now(): Date
 }
 
@@ -106,6 +110,7 @@ export function makeHomeServices(): HomeServices {
           if (previous !== '' && token !== previous) onEnd()
         },
       ),
+    pendingWalks: storagePendingWalkStore(keyValueStorage, () => session.token.value),
     now: () => new Date(),
   }
 }
