@@ -2,12 +2,12 @@ import { Controller } from '@/app/di/Controller'
 import { openNamed } from '@/app/navigation/navigator'
 import { dismissNotice, showProgressNotice } from '@/ui/notice'
 import { SingleFlight } from '@/ui/single-flight'
-import { showToast } from '@/ui/toast'
-import { fetchCaptcha, loginByUsername } from './authApi'
+import { loginByUsername } from './authApi'
 import { loginByUsernameBody } from './authModels'
 import { rememberedLogin, rememberLogin, startSession } from './authSession'
 import type { AccountLoginState } from './AccountLoginState'
 import { signInOutcome } from './signInToken'
+import { CaptchaLoader } from './CaptchaLoader'
 
 export const ACCOUNT_MIN_LENGTH = 5
 export const ACCOUNT_MAX_LENGTH = 19
@@ -22,7 +22,7 @@ export function accountLengthValid(account: string): boolean {
 
 export class AccountLoginController extends Controller<AccountLoginState> {
   private readonly submit = new SingleFlight()
-  private captchaSeq = 0
+  private readonly captchaLoader = new CaptchaLoader(this.state.captcha)
 
   override onInit(): void {
     super.onInit()
@@ -35,14 +35,7 @@ export class AccountLoginController extends Controller<AccountLoginState> {
 
   /** A new picture and id; the typed answer stays. Only the newest request's reply is kept. */
   async fetchLoginCaptcha(): Promise<void> {
-    const seq = ++this.captchaSeq
-    const reply = await fetchCaptcha()
-    if (seq !== this.captchaSeq) return
-    if (reply.code !== 1) {
-      showToast(reply.msg)
-      return
-    }
-    if (reply.data) this.state.captcha.value = reply.data
+    await this.captchaLoader.load()
   }
 
   /** An edit of one field: keeps its text and re-evaluates `accountLoginFormValid`. */

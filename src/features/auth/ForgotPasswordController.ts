@@ -1,9 +1,8 @@
 import { Controller } from '@/app/di/Controller'
 import { openNamed } from '@/app/navigation/navigator'
-import { showToast } from '@/ui/toast'
 import { accountLengthValid, CAPTCHA_ANSWER_LENGTH } from './AccountLoginController'
-import { fetchCaptcha } from './authApi'
 import type { ForgotPasswordState } from './ForgotPasswordState'
+import { CaptchaLoader } from './CaptchaLoader'
 
 export const SECOND_PASSWORD_LENGTH = 6
 
@@ -18,7 +17,7 @@ export interface RecoveryProof {
 }
 
 export class ForgotPasswordController extends Controller<ForgotPasswordState> {
-  private captchaSeq = 0
+  private readonly captchaLoader = new CaptchaLoader(this.state.captcha)
 
   override onInit(): void {
     super.onInit()
@@ -26,14 +25,7 @@ export class ForgotPasswordController extends Controller<ForgotPasswordState> {
   }
 
   async fetchForgotCaptcha(): Promise<void> {
-    const seq = ++this.captchaSeq
-    const reply = await fetchCaptcha()
-    if (seq !== this.captchaSeq) return
-    if (reply.code !== 1) {
-      showToast(reply.msg)
-      return
-    }
-    if (reply.data) this.state.captcha.value = reply.data
+    await this.captchaLoader.load()
   }
 
   onFieldEdited(field: ForgotPasswordField, text: string): void {

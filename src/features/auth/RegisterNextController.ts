@@ -9,20 +9,21 @@ import { scaleInt } from '@/ui/screen/ScreenAdapter'
 import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast'
 import { accountLengthValid, CAPTCHA_ANSWER_LENGTH } from './AccountLoginController'
-import { fetchCaptcha, registerAccount } from './authApi'
+import { registerAccount } from './authApi'
 import { LoginToken, registerBody } from './authModels'
 import { startSession } from './authSession'
 import type { RegisterNextState } from './RegisterNextState'
 import RegisterSuccessContent from './RegisterSuccessContent.vue'
 import { signInOutcome } from './signInToken'
 import { START_USING, SUCCESS_DIALOG_HEIGHT, SUCCESS_HEADER_IMAGE } from './successDialogs'
+import { CaptchaLoader } from './CaptchaLoader'
 
 export type RegisterField = 'account' | 'password' | 'confirm' | 'referrer' | 'captcha'
 
 
 export class RegisterNextController extends Controller<RegisterNextState> {
   private readonly submit = new SingleFlight()
-  private captchaSeq = 0
+  private readonly captchaLoader = new CaptchaLoader(this.state.captcha)
 
   override onInit(): void {
     super.onInit()
@@ -30,14 +31,7 @@ export class RegisterNextController extends Controller<RegisterNextState> {
   }
 
   async fetchRegisterCaptcha(): Promise<void> {
-    const seq = ++this.captchaSeq
-    const reply = await fetchCaptcha()
-    if (seq !== this.captchaSeq) return
-    if (reply.code !== 1) {
-      showToast(reply.msg)
-      return
-    }
-    if (reply.data) this.state.captcha.value = reply.data
+    await this.captchaLoader.load()
   }
 
   /**

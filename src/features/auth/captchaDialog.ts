@@ -10,6 +10,7 @@ import { fetchCaptcha } from './authApi'
 import { CaptchaImage } from './authModels'
 import CaptchaDialogContent from './CaptchaDialogContent.vue'
 import type { CaptchaAnswer } from './smsCodeRequest'
+import { CaptchaLoader } from './CaptchaLoader'
 
 const LOADING_LINGER_MS = 500
 const DIALOG_HEIGHT = 283
@@ -22,7 +23,7 @@ export class CaptchaDialogSession {
   readonly captcha = observable<CaptchaImage>(CaptchaImage.empty())
   private closeView: (() => void) | null = null
   private open = true
-  private refreshSeq = 0
+  private readonly loader = new CaptchaLoader(this.captcha, () => this.open)
 
   constructor(private readonly onConfirm: CaptchaConfirm) {}
 
@@ -51,15 +52,7 @@ export class CaptchaDialogSession {
 
   /** A new picture; a spent one also drops the answer typed for it. The last request wins. */
   async refresh(options: { clearAnswer?: boolean } = {}): Promise<void> {
-    const seq = ++this.refreshSeq
-    const reply = await fetchCaptcha()
-    if (seq !== this.refreshSeq || !this.open) return
-    if (reply.code !== 1) {
-      showToast(reply.msg)
-      return
-    }
-    if (reply.data) this.captcha.value = reply.data
-    if (options.clearAnswer) this.answer.value = ''
+    if ((await this.loader.load()) && options.clearAnswer) this.answer.value = ''
   }
 }
 
