@@ -8,7 +8,7 @@ import { callApi, seedSession, setHostile, startOwnStack, type HostileScope, typ
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
-import { backTo, nextFrames, openRoute, settledHome } from './routeWalk'
+import { backTo, nextFrames, openRoute, settledHome, transitionsEnded } from './routeWalk'
 
 /** More elements than this on one screen means a long list was drawn whole rather than capped or windowed. */
 const MAX_ELEMENTS = 20_000
@@ -99,6 +99,7 @@ async function walkEveryRoute(mode: HostileMode, scope: HostileScope = {}, inspe
   await page.goto(stack.harness.origin + HARNESS_PAGE)
   const home = await settledHome(page)
   await requests.quiet()
+  await transitionsEnded(page)
   await screenshot(page, `hostile-${mode}-home`)
   const faults: string[] = []
   const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])

@@ -16,6 +16,14 @@ export function nextFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
+/** Waits until no short transition or animation runs (a dialog has faded in), then two frames; loops and marquees go on. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || Number(animation.effect?.getComputedTiming().endTime ?? 0) > 1000),
+  )
+  await nextFrames(page)
+}
+
 /**
  * Waits out the launch advert and closes it; returns the route the app settled on. Until the home
  * route is in the table the advert stays, its countdown over, and routes open on top of it.

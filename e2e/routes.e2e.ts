@@ -6,7 +6,7 @@ import { seedSession, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
-import { backTo, nextFrames, openRoute, settledHome } from './routeWalk'
+import { backTo, openRoute, settledHome, transitionsEnded } from './routeWalk'
 
 const HAN = /\p{Script=Han}/u
 
@@ -37,7 +37,7 @@ it('should open every route of the table by name, with its title and no untransl
   for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
     const view = await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
     await requests.quiet()
-    await nextFrames(page)
+    await transitionsEnded(page)
     await screenshot(page, `route-${route.slice(1)}`)
 
     const expectedTitle = pageTitle(route.slice(1))
