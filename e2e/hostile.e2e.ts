@@ -159,6 +159,32 @@ describe('pages under hostile replies', () => {
   }, 60_000)
 })
 
+describe('long server texts', () => {
+  // Known fault: the invitation QR dialog grows with the site address, so a long one pushes its
+  // close and save buttons below the screen. To be mended in the QR poster (clamp the address).
+  it.fails('should keep the QR dialog\'s buttons on screen with a 20,000-character site address', async () => {
+    const page = await phone.context.newPage()
+    try {
+      await setHostile(stack, 'longText', { paths: ['common/getcofinfo/v2post'] })
+      await seedSession(stack, page, '10001')
+      await page.goto(stack.harness.origin + HARNESS_PAGE)
+      await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+      await openRoute(page, '/HomePagePage', undefined)
+      const dialog = page.getByTestId('invite-qr-dialog')
+      await dialog.waitFor({ timeout: 10_000 })
+      await transitionsEnded(page)
+      const viewport = page.viewportSize()
+      for (const button of ['invite-qr-close', 'invite-qr-save']) {
+        const box = await dialog.getByTestId(button).boundingBox()
+        expect(box && viewport && box.y + box.height <= viewport.height, button).toBe(true)
+      }
+    } finally {
+      await setHostile(stack, 'off')
+      await page.close()
+    }
+  })
+})
+
 describe('the sign-in form under hostile replies', () => {
   const LOGIN = 'auth/login/byusername'
 
