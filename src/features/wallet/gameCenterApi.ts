@@ -13,12 +13,15 @@ export interface GameListRequest {
   typeId: number
 }
 
+// More categories than a tab bar can offer would only freeze the page; the rest are dropped unread.
+const MAX_GAME_TYPES = 50
+
 /** POST "game/gametypelist": the categories; data that is not a list gives none. A 401 does not sign out. */
 export function fetchGameTypes(): Promise<ResponseEnvelope<GameType[]>> {
   return postEndpoint({
     path: 'game/gametypelist',
     params: {},
-    parse: (json) => (Array.isArray(json) ? json.map((row) => GameType.fromJson(row)) : []),
+    parse: (json) => (Array.isArray(json) ? json.slice(0, MAX_GAME_TYPES).map((row) => GameType.fromJson(row)) : []),
     handleUnauthorized: false,
   })
 }
