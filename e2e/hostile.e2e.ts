@@ -160,9 +160,8 @@ describe('pages under hostile replies', () => {
 })
 
 describe('long server texts', () => {
-  // Known fault: the invitation QR dialog grows with the site address, so a long one pushes its
-  // close and save buttons below the screen. To be mended in the QR poster (clamp the address).
-  it.fails('should keep the QR dialog\'s buttons on screen with a 20,000-character site address', async () => {
+  // The poster clamps the address, so the dialog's close and save buttons stay on screen.
+  it('should keep the QR dialog\'s buttons on screen with a 20,000-character site address', async () => {
     const page = await phone.context.newPage()
     try {
       await setHostile(stack, 'longText', { paths: ['common/getcofinfo/v2post'] })
