@@ -16,16 +16,6 @@ const MAX_ELEMENTS = 20_000
 const RESPONSIVE_WITHIN_MS = 3000
 const PROBE_STEP_TIMEOUT_MS = 8000
 
-/**
- * Lists found drawn whole, each with the route that shows it: the page freezes or swells. To be
- * mended where each list is drawn (cap or window the rows) once its page is finished.
- */
-const KNOWN_HUGE_LIST_FAULTS: readonly [route: string, path: string][] = [
-  ['/LaunchAdsPage', 'job/jobinvite/list'],
-  ['/TabBarPage', 'job/newuser/rewards/list/v2post'],
-  ['/RewardsPage', 'job/list'],
-]
-
 let stack: OwnStack
 let phone: Phone
 let pageErrors: string[] = []
@@ -144,7 +134,7 @@ describe('pages under hostile replies', () => {
   )
 
   it('should open every route responsive and small with 100,000-row lists', async () => {
-    await setHostile(stack, 'hugeLists', { except: KNOWN_HUGE_LIST_FAULTS.map(([, path]) => path) })
+    await setHostile(stack, 'hugeLists')
     const faults: string[] = []
     for (const route of await routeTable()) {
       const fault = await probeRoute(route)
@@ -152,11 +142,6 @@ describe('pages under hostile replies', () => {
     }
     expect(faults).toEqual([])
   }, 240_000)
-
-  it.fails.each(KNOWN_HUGE_LIST_FAULTS)('should open %s responsive and small with 100,000 rows of %s', async (route, path) => {
-    await setHostile(stack, 'hugeLists', { paths: [path] })
-    expect(await probeRoute(route)).toBeNull()
-  }, 60_000)
 })
 
 describe('long server texts', () => {

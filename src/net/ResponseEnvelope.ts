@@ -11,6 +11,14 @@ export interface ResponseEnvelope<T> {
 /** Turns a reply's "data" into the endpoint's type; throws on a wrong JSON type. */
 export type DataParser<T> = (json: unknown) => T
 
+/**
+ * The parser of a list reply: anything that is not a list gives an empty one. Rows past `maxRows`
+ * are dropped unread, so an oversized reply cannot freeze a page that shows only so many.
+ */
+export function listOf<T>(parseRow: (row: unknown) => T, maxRows = Number.POSITIVE_INFINITY): DataParser<T[]> {
+  return (json) => (Array.isArray(json) ? json.slice(0, maxRows).map((row) => parseRow(row)) : [])
+}
+
 /** The parser of a data object the server may leave out: null or absent stays none. */
 export function orNone<T>(parse: (json: unknown) => T): DataParser<T | undefined> {
   return (json) => (json === null || json === undefined ? undefined : parse(json))

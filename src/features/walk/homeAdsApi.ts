@@ -1,10 +1,10 @@
 import { AdContent, RandomAdContent } from '@/models'
 import { postEndpoint } from '@/net/api'
-import { orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOf, orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { textOrEmpty } from './textReply'
 
-const adList: DataParser<AdContent[]> = (json) => (Array.isArray(json) ? json.map((row) => AdContent.fromJson(row)) : [])
+const adList: DataParser<AdContent[]> = listOf((row) => AdContent.fromJson(row))
 
 /** POST "ads/top/list/v2post": the home banners; anything but a list gives none. */
 export function fetchTopAds(): Promise<ResponseEnvelope<AdContent[]>> {

@@ -11,17 +11,17 @@ import {
 } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { SignedSubmitBody } from '@/net/RequestSigner'
-import { orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOf, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { JobBanner } from './launch/JobBanner'
 
 /** The signed submit body of a reward claim, as the request signer builds it. */
 export type SignedSubmitParams = SignedSubmitBody
 
-/** A reply's data as a list; anything that is not a list gives an empty one. */
-function listOf<T>(parseRow: (row: unknown) => T): DataParser<T[]> {
-  return (json) => (Array.isArray(json) ? json.map(parseRow) : [])
-}
+// What the pages can show; longer replies are cut before they are read.
+const MAX_TASKS = 100
+const MAX_CHECK_IN_DAYS = 30
+const MAX_LAUNCH_BANNERS = 10
 
 function knownValue(mapping: JsonEnum<string, JsonEnumValue>, value: unknown): boolean {
   return value === null || value === undefined || Object.values(mapping.values).some((known) => known === value)
@@ -41,7 +41,7 @@ export function parseJobRow(json: unknown): JobItem {
 
 /** POST "job/list": the tasks offered to the signed-in user. */
 export function fetchJobList(): Promise<ResponseEnvelope<JobItem[]>> {
-  return postEndpoint({ path: 'job/list', params: {}, parse: listOf(parseJobRow), handleUnauthorized: true })
+  return postEndpoint({ path: 'job/list', params: {}, parse: listOf(parseJobRow, MAX_TASKS), handleUnauthorized: true })
 }
 
 /** POST "job/newuser/rewards/list/v2post": the seven days' rewards of the new-user sign-in. */
@@ -49,7 +49,7 @@ export function fetchNewUserRewards(): Promise<ResponseEnvelope<CheckInDay[]>> {
   return postEndpoint({
     path: 'job/newuser/rewards/list/v2post',
     params: {},
-    parse: listOf((row) => CheckInDay.fromJson(row)),
+    parse: listOf((row) => CheckInDay.fromJson(row), MAX_CHECK_IN_DAYS),
     handleUnauthorized: true,
   })
 }
@@ -99,7 +99,7 @@ export function fetchLaunchBanners(): Promise<ResponseEnvelope<JobBanner[]>> {
   return postEndpoint({
     path: 'job/jobinvite/list',
     params: { showArea: 2 },
-    parse: listOf((row) => JobBanner.fromJson(row)),
+    parse: listOf((row) => JobBanner.fromJson(row), MAX_LAUNCH_BANNERS),
     handleUnauthorized: false,
   })
 }

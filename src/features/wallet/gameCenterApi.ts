@@ -1,6 +1,6 @@
 import { pageReader } from '@/app/tabs/pageReader'
 import { postEndpoint } from '@/net/api'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOf, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { GamePage, GameType } from './gameModels'
 
@@ -21,7 +21,7 @@ export function fetchGameTypes(): Promise<ResponseEnvelope<GameType[]>> {
   return postEndpoint({
     path: 'game/gametypelist',
     params: {},
-    parse: (json) => (Array.isArray(json) ? json.slice(0, MAX_GAME_TYPES).map((row) => GameType.fromJson(row)) : []),
+    parse: listOf((row) => GameType.fromJson(row), MAX_GAME_TYPES),
     handleUnauthorized: false,
   })
 }
