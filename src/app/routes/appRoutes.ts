@@ -1,22 +1,14 @@
-import { pageOf, type RouteEntry } from '../navigation/PageObject'
-import TabBarGamePage from '@/app/tabs/TabBarGamePage.vue'
-import TabBarPage from '@/app/tabs/TabBarPage.vue'
-import MyPage from '@/features/profile/MyPage.vue'
-import FriendEarningHistoryPage from '@/features/walk/friends/FriendEarningHistoryPage.vue'
-import FriendsPage from '@/features/walk/friends/FriendsPage.vue'
-import HistoricalDataPage from '@/features/walk/history/HistoricalDataPage.vue'
-import AccountLoginPage from '@/features/auth/AccountLoginPage.vue'
-import CaptchaLoginPage from '@/features/auth/CaptchaLoginPage.vue'
-import ForgotPasswordPage from '@/features/auth/ForgotPasswordPage.vue'
+import { defineAsyncComponent, type Component } from 'vue'
+
+import { pageOf, type PageObject, type RouteEntry } from '../navigation/PageObject'
 import LaunchPage from '@/features/auth/LaunchPage.vue'
-import RegisterNextPage from '@/features/auth/RegisterNextPage.vue'
-import RegisterPage from '@/features/auth/RegisterPage.vue'
-import RetrievePasswordPage from '@/features/auth/RetrievePasswordPage.vue'
-import CustomServicePage from '@/features/profile/CustomServicePage.vue'
-import HomePage from '@/features/walk/HomePage.vue'
 import LaunchAdsPage from '@/features/walk/launch/LaunchAdsPage.vue'
-import LaunchAdsWebPage from '@/features/walk/launch/LaunchAdsWebPage.vue'
-import RewardsPage from '@/features/walk/tasks/RewardsPage.vue'
+
+// Only the first routes ship with the start-up script; every other page loads when first opened.
+function lazyPage(load: () => Promise<{ default: Component }>): () => PageObject {
+  const view = defineAsyncComponent(load)
+  return () => pageOf(view)
+}
 
 /** The route that the app opens first: the launch advertisement. */
 export const FIRST_ROUTE = '/LaunchAdsPage'
@@ -33,20 +25,20 @@ export const FIRST_ROUTE = '/LaunchAdsPage'
 export const appRoutes: readonly RouteEntry[] = [
   { route: '/LaunchAdsPage', build: () => pageOf(LaunchAdsPage) },
   { route: '/launch', build: () => pageOf(LaunchPage) },
-  { route: '/TabBarPage', build: () => pageOf(TabBarPage) },
-  { route: '/TabBarGamePage', build: () => pageOf(TabBarGamePage) },
-  { route: '/HomePagePage', build: () => pageOf(HomePage) },
-  { route: '/RewardsPage', build: () => pageOf(RewardsPage) },
-  { route: '/FriendsPage', build: () => pageOf(FriendsPage) },
-  { route: '/MyPage', build: () => pageOf(MyPage) },
-  { route: '/AccountLoginPage', build: () => pageOf(AccountLoginPage) },
-  { route: '/CaptchaLoginPage', build: () => pageOf(CaptchaLoginPage) },
-  { route: '/RegisterPage', build: () => pageOf(RegisterPage) },
-  { route: '/ForgotPasswordPage', build: () => pageOf(ForgotPasswordPage) },
-  { route: '/RegisterNextPage', build: () => pageOf(RegisterNextPage) },
-  { route: '/RetrievePasswordPage', build: () => pageOf(RetrievePasswordPage) },
-  { route: '/HistoricalDataPage', build: () => pageOf(HistoricalDataPage) },
-  { route: '/FriendEarningHistoryPage', build: () => pageOf(FriendEarningHistoryPage) },
-  { route: '/CustomServicePage', build: () => pageOf(CustomServicePage) },
-  { route: '/LaunchAdsWebPage', build: () => pageOf(LaunchAdsWebPage) },
+  { route: '/TabBarPage', build: lazyPage(() => import('@/app/tabs/TabBarPage.vue')) },
+  { route: '/TabBarGamePage', build: lazyPage(() => import('@/app/tabs/TabBarGamePage.vue')) },
+  { route: '/HomePagePage', build: lazyPage(() => import('@/features/walk/HomePage.vue')) },
+  { route: '/RewardsPage', build: lazyPage(() => import('@/features/walk/tasks/RewardsPage.vue')) },
+  { route: '/FriendsPage', build: lazyPage(() => import('@/features/walk/friends/FriendsPage.vue')) },
+  { route: '/MyPage', build: lazyPage(() => import('@/features/profile/MyPage.vue')) },
+  { route: '/AccountLoginPage', build: lazyPage(() => import('@/features/auth/AccountLoginPage.vue')) },
+  { route: '/CaptchaLoginPage', build: lazyPage(() => import('@/features/auth/CaptchaLoginPage.vue')) },
+  { route: '/RegisterPage', build: lazyPage(() => import('@/features/auth/RegisterPage.vue')) },
+  { route: '/ForgotPasswordPage', build: lazyPage(() => import('@/features/auth/ForgotPasswordPage.vue')) },
+  { route: '/RegisterNextPage', build: lazyPage(() => import('@/features/auth/RegisterNextPage.vue')) },
+  { route: '/RetrievePasswordPage', build: lazyPage(() => import('@/features/auth/RetrievePasswordPage.vue')) },
+  { route: '/HistoricalDataPage', build: lazyPage(() => import('@/features/walk/history/HistoricalDataPage.vue')) },
+  { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/walk/friends/FriendEarningHistoryPage.vue')) },
+  { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
+  { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/walk/launch/LaunchAdsWebPage.vue')) },
 ]
