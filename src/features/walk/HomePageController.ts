@@ -87,7 +87,7 @@ export class HomePageController extends Controller<HomePageState> {
     // A submission meanwhile loaded today's count already; loading it again after the record was
     // delivered would count this run's steps twice.
     if (this.todayWalkDay !== localDayKey(this.services.now())) await this.refreshTodayWalk()
-    if (!this.closed && !this.services.isInviteQrSaved()) this.services.showInviteQrDialog()
+    if (!this.closed && !this.services.isInviteQrSaved()) this.services.showInviteQrDialog(this)
   }
 
   /** Asks for the activity permission (the answer does not matter) and listens to the step counter. */

@@ -53,7 +53,7 @@ export interface HomeServices {
   /** Whether the invitation QR poster was saved once (the start-up dialog stops then). */
   isInviteQrSaved(): boolean
   /** The start-up invitation QR dialog over the home page. */
-  showInviteQrDialog(): void
+  showInviteQrDialog(home: HomePageController): void
   /** Opens the share dialog of today's walking over the page. */
   openShareDialog(home: HomePageController): Promise<void>
   openRoute(route: string, args: Record<string, unknown>): void
@@ -66,14 +66,6 @@ export interface HomeServices {
 
 // The whole poster: a 275-high capture would cut off its logo row.
 const POSTER_HEIGHT = 315
-
-/** The hook the invitation dialog registers itself with; nothing is shown until it does. */
-let inviteQrDialog: () => void = () => undefined
-
-/** Lets the invitation QR dialog be shown by the home page's start. */
-export function setInviteQrDialog(show: () => void): void {
-  inviteQrDialog = show
-}
 
 /** The app's own services. */
 export function makeHomeServices(): HomeServices {
@@ -100,7 +92,8 @@ export function makeHomeServices(): HomeServices {
       captureViewImage(SharePoster, { width: window.innerWidth, height: scaleWidth(POSTER_HEIGHT) }, { props: { ...props } }),
     shareImage: (options) => shareSheet.shareImage(options),
     isInviteQrSaved: () => session.qrSaved.value,
-    showInviteQrDialog: () => inviteQrDialog(),
+    // Loaded with the dialog itself: the home page shows it at most once a start.
+    showInviteQrDialog: (home) => void import('./invite/inviteDeps').then((invite) => invite.showInviteQrDialog(home)),
     openShareDialog: shareTodayData,
     openRoute: (route, args) => void openNamed(route, args),
     watchSessionEnd: (onEnd) =>

@@ -1,4 +1,3 @@
-import { container } from '@/app/di/Container'
 import { translate } from '@/app/i18n/translate'
 import { captureViewImage } from '@/platform/capture'
 import { gallery, galleryPictureName } from '@/platform/gallery'
@@ -12,8 +11,6 @@ import { showToast } from '@/ui/toast/toast'
 import { session } from '@/store/SessionState'
 
 import { fetchSmsShareText } from '../homeAdsApi'
-import { HomePageController } from '../HomePageController'
-import { setInviteQrDialog } from '../homeServices'
 import InviteQrDialogContent from './InviteQrDialogContent.vue'
 import InviteQrPoster from './InviteQrPoster.vue'
 import InviteShareSheetContent from './InviteShareSheetContent.vue'
@@ -63,12 +60,6 @@ export function showInviteQrDialog(home: InviteQrHost): void {
     contentProps: { home },
   })
 }
-
-// The home page's start shows the dialog through this hook until the poster has been saved once.
-setInviteQrDialog(() => {
-  const home = container.find(HomePageController)
-  if (home) showInviteQrDialog(home)
-})
 
 /** The referral task's sheet, whose one action copies the server's invitation text. */
 export function showInviteShareSheet(): void {
