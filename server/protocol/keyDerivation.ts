@@ -21,13 +21,13 @@ export interface DerivedKeys {
 
 /** Lower-case hex SHA-256 of a text's UTF-8 bytes, started from initial value `variant`. */
 export function digestHex(text: string, variant: number, protocol: ProtocolSettings = settings.protocol): string {
-  const initialValue = protocol.digestInitialValues[variant]
-  if (!initialValue) throw new Error(`No digest initial value ${variant}`)
-  return Buffer.from(sha256WithInitialValue(Buffer.from(text, 'utf8'), initialValue)).toString('hex')
+  // Callers pass i, j (both mod 5) or a sign's digit checked to be 0 to 4.
+  return Buffer.from(sha256WithInitialValue(Buffer.from(text), protocol.digestInitialValues[variant]!)).toString('hex')
 }
 
 /** The two digest variants of a request: i from the sum, j from the product of e and g. */
 export function keyVariants(ts: string, uuid: string): { i: number; j: number } {
+  // Stryker disable next-line MethodExpression,UnaryOperator: only e mod 5 counts, and the last digit decides it
   const e = Number(ts.slice(-3))
   let g = 0
   for (const char of uuid) g += (char.codePointAt(0) ?? 0) % 16

@@ -82,8 +82,8 @@ export function decodeApiRequest(body: string, now: number, protocol: ProtocolSe
   if (comma < 0) return { ok: false, fault: 'garbled' }
   let fields: RequestHeaderFields | null
   try {
-    const headerJson: unknown = JSON.parse(xxteaDecryptToString(body.slice(0, comma).trim(), protocol.headerKey))
-    fields = typeof headerJson === 'object' && headerJson !== null ? readHeaderFields(headerJson as Record<string, unknown>) : null
+    // A header that is no object has none of the fields; null throws and is caught.
+    fields = readHeaderFields(JSON.parse(xxteaDecryptToString(body.slice(0, comma), protocol.headerKey)) as Record<string, unknown>)
   } catch {
     return { ok: false, fault: 'garbled' }
   }
@@ -92,14 +92,12 @@ export function decodeApiRequest(body: string, now: number, protocol: ProtocolSe
   if (!checked.ok) return checked
   const { header } = checked
   try {
-    const payload: unknown = JSON.parse(xxteaDecryptToString(body.slice(comma + 1).trim(), header.bodyKey))
-    if (typeof payload !== 'object' || payload === null) return { ok: false, fault: 'garbled', answerKey: header.answerKey }
-    const { dev, data } = payload as Record<string, unknown>
+    const { dev, data } = JSON.parse(xxteaDecryptToString(body.slice(comma + 1), header.bodyKey)) as Record<string, unknown>
     const params = parseObject(data)
     const device = parseObject(dev)
-    if (!params || !device) return { ok: false, fault: 'garbled', answerKey: header.answerKey }
-    return { ok: true, request: { header, params, device } }
+    if (params && device) return { ok: true, request: { header, params, device } }
   } catch {
-    return { ok: false, fault: 'garbled', answerKey: header.answerKey }
+    // Falls through to the refusal below.
   }
+  return { ok: false, fault: 'garbled', answerKey: header.answerKey }
 }

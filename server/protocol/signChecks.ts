@@ -15,13 +15,13 @@ const NONCE_LENGTH = 16
 const DIGEST_SLICE = 47
 
 function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex')
+  return createHash('md5').update(text).digest('hex')
 }
 
 /** Compares in constant time, so a forged sign learns nothing from the answer's timing. */
 export function sameText(given: string, expected: string): boolean {
-  const left = Buffer.from(given, 'utf8')
-  const right = Buffer.from(expected, 'utf8')
+  const left = Buffer.from(given)
+  const right = Buffer.from(expected)
   return left.length === right.length && timingSafeEqual(left, right)
 }
 
@@ -30,10 +30,11 @@ export function sameText(given: string, expected: string): boolean {
  * ts, uuid, token, build number and nonce, and the digit k.
  */
 export function isRequestSign(sign: string, fields: SignedFields, protocol: ProtocolSettings = settings.protocol): boolean {
-  if (sign.length !== NONCE_LENGTH + DIGEST_SLICE + 1 || !/[0-4]$/.test(sign)) return false
+  if (!/[0-4]$/.test(sign)) return false
   const k = Number(sign.slice(-1))
   const nonce = sign.slice(0, NONCE_LENGTH)
   const digest = digestHex(fields.ts + fields.uuid + fields.token + fields.v + nonce, k, protocol)
+  // The slice between nonce and digit must be the digest's 47 characters, which pins the length to 64.
   return sameText(sign.slice(NONCE_LENGTH, -1), digest.substring(k, k + DIGEST_SLICE))
 }
 

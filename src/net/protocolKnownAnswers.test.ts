@@ -11,7 +11,8 @@ import { decodeApiRequest, verifyHeader } from '../../server/protocol/requestDec
 import { isRequestSign, isSmsCodeSign, isSubmitSign } from '../../server/protocol/signChecks'
 import { buildSignedSubmitBody, makeRequestSign, randomNonce } from './RequestSigner'
 import { answerKeyOf, decipherReply, encipherRequest } from './requestCipher'
-import { deriveRequestKeys, randomHexScramble } from './requestKeys'
+import { xxteaDecryptToString } from './crypto/xxtea'
+import { deriveRequestKeys, digestInitialValue, randomHexScramble } from './requestKeys'
 import { addressListOf, decodeIndexPage, parseApiUrlEntries } from './ServiceDiscovery'
 import { signUploadFields } from './upload'
 
@@ -95,8 +96,8 @@ function referenceBlock(v: number[], k: number[]): number[] {
   return v
 }
 
-function referenceXxtea(text: string, key: string): string {
-  const data = Buffer.from(text, 'utf8')
+function referenceXxtea(text: string | Buffer, key: string): string {
+  const data = typeof text === 'string' ? Buffer.from(text, 'utf8') : text
   const bytes = Buffer.alloc(Math.ceil(data.length / 4) * 4 + 4)
   data.copy(bytes)
   bytes.writeUInt32LE(data.length, bytes.length - 4)
@@ -214,6 +215,10 @@ describe('the key derivation', () => {
     expect(deriveKeys({ token: '', ts: '1767182405000', uuid: UUID_400, v: '100' })).toEqual(keys)
   })
 
+  it('should know no sixth initial value', () => {
+    expect(() => digestInitialValue(5)).toThrow()
+  })
+
   it.each(KEY_CASES)('should cut both keys from the right variants when i = $i and j = $j', (known) => {
     const keys = expectedKeys(known)
     expect(deriveRequestKeys({ token: known.token, ts: known.ts, uuid: known.uuid, buildNumber: known.v })).toEqual(keys)
@@ -314,6 +319,45 @@ describe('the reply key', () => {
   })
 })
 
+describe('the text cipher', () => {
+  const key = 'b41d7e0c9a5f3e21'
+  /** "abcdefgh" enciphered with the given byte length in its last word. */
+  const withLength = (length: number) => {
+    const words = [0x64636261, 0x68676665, length]
+    const cipher = referenceBlock(words, keyWordsOf(key))
+    const bytes = Buffer.alloc(12)
+    cipher.forEach((word, at) => bytes.writeUInt32LE(word, at * 4))
+    return bytes.toString('base64')
+  }
+
+  it.each([
+    [5, 'abcde'],
+    [8, 'abcdefgh'],
+  ])('should read %i bytes when the length word says so', (length, text) => {
+    expect(xxteaDecryptToString(withLength(length), key)).toBe(text)
+  })
+
+  it.each([4, 9, 0x7fffffff])('should fail when the length word says %i, outside the last data word', (length) => {
+    expect(() => xxteaDecryptToString(withLength(length), key)).toThrow(/does not fit/)
+  })
+
+  it.each([
+    ['four bytes', 4],
+    ['nine bytes', 9],
+  ])('should fail on %s, which are no cipher text', (_name, size) => {
+    expect(() => xxteaDecryptToString(Buffer.alloc(size).toString('base64'), key)).toThrow(/whole words/)
+  })
+
+  it('should fail on bytes that are no UTF-8', () => {
+    expect(() => xxteaDecryptToString(referenceXxtea(Buffer.from([0x61, 0xff, 0xfe]), key), key)).toThrow()
+  })
+
+  it('should take a key given as bytes like the same key as text', () => {
+    const cipher = referenceXxtea('Chào 👋', key)
+    expect(xxteaDecryptToString(cipher, new TextEncoder().encode(key))).toBe('Chào 👋')
+  })
+})
+
 describe('the signed submit', () => {
   const record = { steps: 8421, mileage: 6.1, day: '2026-12-31' }
   const submitBody = JSON.stringify(record)
@@ -343,6 +387,10 @@ describe('the signed submit', () => {
   it('should draw its nonce from the 62 letters and digits', () => {
     feedRandomDraws([61, 52, 51, 1])
     expect(randomNonce(4)).toBe('01za')
+  })
+
+  it('should be refused by the server, not crash it, when it is too short', () => {
+    expect(isSubmitSign(known('job-7', 'dev-8c1f').slice(1), { deviceId: 'dev-8c1f', jobId: 'job-7', nonceStr: NONCE, timestamp, submitBody })).toBe(false)
   })
 
   it('should be refused by the server when the device id and the body change places', () => {
@@ -413,6 +461,10 @@ describe('the index document', () => {
     // Worked by hand: the part before "," and the part before "/*" joined with the part after ",".
     expect(addressListOf(document, 'https://cdn.vn/index.html')).toEqual(['https://a.vn/*apiv2*', 'https://a.vn/*upload*', 'https://b.vn:8443/x/*apiv2*', 'https://b.vn:8443/x/up'])
     expect(parseApiUrlEntries(['h://x/*a*/*b*,,c,d'])).toEqual(['h://x/*a*/*b*', 'h://x,c,d'])
+  })
+
+  it.each(['[1, 2]', 'null', '5'])('should not take %s for a document', (json) => {
+    expect(() => decodeIndexPage(`Qx7pL2${referenceXxtea(json, `Qx7pL2${protocol.indexKeyTail}`)}`)).toThrow(/not an object/)
   })
 
   it('should be served by the dev server enciphered the same way', () => {
