@@ -1,4 +1,4 @@
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import { credit } from '../domain/balances'
 import { dayKey } from '../domain/walkRecords'
 import { isSubmitSign } from '../protocol/signChecks'
