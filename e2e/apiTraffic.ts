@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 
 import { decodeApiRequest } from '../server/protocol/requestDecoder'
-import { xxteaDecryptToString } from '../src/net/crypto/xxtea'
+import { xxteaDecryptToString } from '../src/core/crypto/xxtea'
 
 /** One API call of the page, read with the dev server's own protocol code. */
 export interface ApiCall {

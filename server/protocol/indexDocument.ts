@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 
-import { settings, type AppSettings } from '../../src/app/settings'
-import { xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { settings, type AppSettings } from '../../src/core/settings'
+import { xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
 import type { IndexPageMode } from './testSwitches'
 
 const KEY_HEAD_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'

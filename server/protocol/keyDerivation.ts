@@ -1,5 +1,5 @@
-import { settings, type ProtocolSettings } from '../../src/app/settings'
-import { sha256WithInitialValue } from '../../src/net/crypto/sha256'
+import { settings, type ProtocolSettings } from '../../src/core/settings'
+import { sha256WithInitialValue } from '../../src/core/crypto/sha256'
 
 // The server's own reading of the key derivation: it shares only the SHA-256 compression and the
 // settings with the app, so an app that drifts from the protocol is refused rather than agreed with.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { settings } from '../../src/app/settings'
-import { xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { settings } from '../../src/core/settings'
+import { xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
 import { signHeaderFields } from '../../src/net/requestCipher'
 import { decodeApiRequest } from './requestDecoder'
 

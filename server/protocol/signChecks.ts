@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 
-import { settings, type ProtocolSettings } from '../../src/app/settings'
+import { settings, type ProtocolSettings } from '../../src/core/settings'
 import { digestHex } from './keyDerivation'
 
 /** What the request "sign" covers, as the header fields carry it. */

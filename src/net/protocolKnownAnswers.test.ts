@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { settings } from '../app/settings'
+import { settings } from '@/core/settings'
 import { signSmsCodeRequest } from '../features/auth/smsCodeSignature'
 import { session } from '../store/SessionState'
 import { indexDocument, encipherIndexPage } from '../../server/protocol/indexDocument'
@@ -11,7 +11,7 @@ import { decodeApiRequest, verifyHeader } from '../../server/protocol/requestDec
 import { isRequestSign, isSmsCodeSign, isSubmitSign } from '../../server/protocol/signChecks'
 import { buildSignedSubmitBody, makeRequestSign, randomNonce } from './RequestSigner'
 import { answerKeyOf, decipherReply, encipherRequest } from './requestCipher'
-import { xxteaDecryptToString } from './crypto/xxtea'
+import { xxteaDecryptToString } from '@/core/crypto/xxtea'
 import { deriveRequestKeys, digestInitialValue, randomHexScramble } from './requestKeys'
 import { addressListOf, decodeIndexPage, parseApiUrlEntries } from './ServiceDiscovery'
 import { signUploadFields } from './upload'
