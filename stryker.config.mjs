@@ -4,7 +4,7 @@ export default {
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],
   vitest: { configFile: 'vitest.mutate.config.ts', related: false },
-  mutate: ['src/net/**/*.ts', 'src/core/crypto/**/*.ts', 'server/protocol/**/*.ts', '!**/*.test.ts'],
+  mutate: ['src/net/**/*.ts', 'src/core/crypto/**/*.ts', 'src/features/auth/smsCodeSignature.ts', 'server/protocol/**/*.ts', '!**/*.test.ts'],
   coverageAnalysis: 'perTest',
   concurrency: 3,
   reporters: ['clear-text', 'progress', 'html', 'json'],
