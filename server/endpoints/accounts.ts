@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { devServerOrigin } from '../../src/app/settings'
+import { devServerOrigin } from '../../src/core/settings'
 import type { ServerContext } from '../DevServer'
 import { formatServerTime } from '../domain/serverTime'
 import type { FixtureStore } from '../store/FixtureStore'
