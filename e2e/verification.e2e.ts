@@ -7,7 +7,7 @@ import { verificationFieldsOf } from '../server/endpoints/verification'
 import { walletData } from '../server/endpoints/wallet'
 import { createSession } from '../server/store/sessions'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
@@ -41,9 +41,17 @@ async function openPhone(): Promise<Page> {
   phone = await launchPhone({ fakeCamera: true })
   await phone.context.grantPermissions(['camera', 'microphone'], { origin: stack.harness.origin })
   const token = createSession(stack.api.store, USER)
-  await phone.page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: webStorageKey(STORAGE_KEY_TOKEN), value: token })
+  // Signed in, with the invitation poster already saved, so the home tab opens no dialog of its own.
+  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
+  await phone.page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
+  }, stored)
   await phone.page.goto(stack.harness.origin + HARNESS_PAGE)
-  await onRoute(phone.page, '/LaunchAdsPage').waitFor()
+  // Routes are opened over the tab page once the launch advert has led on to it.
+  const close = onRoute(phone.page, '/LaunchAdsPage').getByTestId('launch-close')
+  await close.waitFor({ timeout: 10_000 })
+  await close.click()
+  await onRoute(phone.page, '/TabBarPage').waitFor()
   return phone.page
 }
 
