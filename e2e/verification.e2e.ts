@@ -96,9 +96,10 @@ it('should send the real-name form with its card photo and show it locked when o
   await form.getByTestId('real-name-submit').click()
   await onRoute(page, '/MyPage').waitFor()
   expect(verificationFieldsOf(stack.api.store, USER)).toMatchObject({ realState: 3, realName: 'NGUYỄN MINH ANH', cardId: '079190009999' })
+  await expect.poll(() => page.locator('[data-route="/RealNameAuthPage"]').count()).toBe(0)
 
   const locked = await openRoute(page, '/RealNameAuthPage')
-  await expect.poll(() => locked.getAttribute('data-locked')).toBe('true')
+  await expect.poll(() => locked.getByTestId('real-name').getAttribute('data-locked')).toBe('true')
   await expect.poll(() => locked.getByTestId('real-name-name').inputValue()).toBe('NGUYỄN MINH ANH')
   expect(await locked.getByTestId('real-name-submit').count()).toBe(0)
   await expect.poll(() => locked.locator('img[data-phase], .app-image').first().getAttribute('data-phase')).toBe('loaded')
