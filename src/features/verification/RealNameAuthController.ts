@@ -6,7 +6,8 @@ import { setInputText } from '@/ui/input/setInputText'
 import { showToast } from '@/ui/toast'
 
 import type { RealNameAuthState } from './RealNameAuthState'
-import { fetchRealState, uploadRealNameAuth } from './verificationApi'
+import { fetchRealState } from './verificationApi'
+import { uploadRealNameAuth } from './verificationUploads'
 
 /** What the page reaches outside itself; tests hand in fakes. */
 export interface RealNameAuthServices {

@@ -10,7 +10,8 @@ import { showToast } from '@/ui/toast'
 
 import { reviewVideoFileName } from './reviewVideoFileName'
 import type { VideoCertificationState } from './VideoCertificationState'
-import { fetchReviewCode, uploadReviewVideo } from './verificationApi'
+import { fetchReviewCode } from './verificationApi'
+import { uploadReviewVideo } from './verificationUploads'
 
 /** What the page reaches outside itself; tests hand in fakes. */
 export interface VideoCertificationServices {

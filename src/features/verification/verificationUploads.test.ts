@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { UploadCall } from '@/net/upload'
 
-import { REAL_NAME_UPLOAD_PATH, REVIEW_VIDEO_UPLOAD_PATH, uploadRealNameAuth, uploadReviewVideo } from './verificationApi'
+import { REAL_NAME_UPLOAD_PATH, REVIEW_VIDEO_UPLOAD_PATH, uploadRealNameAuth, uploadReviewVideo } from './verificationUploads'
 
 const calls: UploadCall<unknown>[] = []
 vi.mock('@/net/upload', () => ({
