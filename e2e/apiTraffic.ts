@@ -21,7 +21,6 @@ export interface ApiCall {
 export class ApiTraffic {
   private readonly calls: ApiCall[] = []
   private readonly pending = new Map<Request, { call: ApiCall; answerKey: string }>()
-  private readonly inFlight = new Set<Request>()
   private readonly waiters = new Set<() => void>()
 
   private constructor(private readonly page: Page) {}
@@ -46,13 +45,16 @@ export class ApiTraffic {
     return this.to(path)
   }
 
-  /** Resolves once nothing the page asked for (API, scripts, pictures) is still on its way. */
-  async settled(): Promise<void> {
+  /**
+   * Resolves once every API call the page has sent is answered or failed, including calls that a
+   * tap or a reply starts on the way (they reach the network within a frame and a task).
+   */
+  async answered(): Promise<void> {
+    const open = () => this.calls.some((call) => !call.reply && !call.failed)
     for (;;) {
-      // Work a tap or a reply started reaches the network within a frame and a task.
       await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-      if (this.inFlight.size === 0) return
-      await this.until(() => this.inFlight.size === 0)
+      if (!open()) return
+      await this.until(() => !open())
     }
   }
 
@@ -73,7 +75,6 @@ export class ApiTraffic {
   }
 
   private onRequest(request: Request, apiOrigin: string): void {
-    this.inFlight.add(request)
     const body = request.postData()
     if (request.method() === 'POST' && request.url().startsWith(apiOrigin) && body) {
       const decoded = decodeApiRequest(body, Date.now())
@@ -96,14 +97,12 @@ export class ApiTraffic {
         api.call.reply = { code: -1, msg: 'undecipherable reply', data: null }
       }
     }
-    this.inFlight.delete(request)
     this.changed()
   }
 
   private onFailed(request: Request): void {
     const api = this.pending.get(request)
     if (api) api.call.failed = true
-    this.inFlight.delete(request)
     this.changed()
   }
 }
