@@ -90,11 +90,12 @@ export class ApiTraffic {
   private async onFinished(request: Request): Promise<void> {
     const api = this.pending.get(request)
     if (api) {
-      const text = (await (await request.response())?.text()) ?? ''
       try {
+        const text = (await (await request.response())?.text()) ?? ''
         api.call.reply = JSON.parse(xxteaDecryptToString(text.trim(), api.answerKey)) as ApiCall['reply']
       } catch {
-        api.call.reply = { code: -1, msg: 'undecipherable reply', data: null }
+        // Also when the page closed before its reply could be read.
+        api.call.reply = { code: -1, msg: 'unreadable reply', data: null }
       }
     }
     this.changed()
