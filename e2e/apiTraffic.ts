@@ -4,7 +4,7 @@ import { decodeApiRequest } from '../server/protocol/requestDecoder'
 import { xxteaDecryptToString } from '../src/core/crypto/xxtea'
 
 /** One API call of the page, read with the dev server's own protocol code. */
-export interface ApiCall {
+interface ApiCall {
   /** Endpoint path without its leading slash, e.g. "job/submit/walk". */
   path: string
   params: Record<string, unknown>

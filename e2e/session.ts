@@ -13,7 +13,7 @@ export async function sessionTokenFor(userId: string, origin: string = apiOrigin
   return token
 }
 
-export interface SignInOptions {
+interface SignInOptions {
   /** The dev server that issues the token: a file's own stack (`e2e/ownStack.ts`); the shared one by default. */
   origin?: string
   /** Further storage keys (`src/store/storageKeys.ts`) and values the app finds at start-up. */
