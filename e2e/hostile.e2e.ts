@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile/hostileShapes'
 import { HARNESS_PAGE } from './harnessBuild'
 import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
-import { callApi, seedSession, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { callApi, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
@@ -59,7 +60,7 @@ async function probeRoute(route: string): Promise<string | null> {
   const page = await phone.context.newPage()
   try {
     const requests = trackRequests(page)
-    await seedSession(stack, page, '10001')
+    await signInAs(page, '10001', { origin: stack.api.origin })
     await page.goto(stack.harness.origin + HARNESS_PAGE)
     await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
     // A page that freezes while it opens never finishes its slide.
@@ -85,7 +86,7 @@ async function walkEveryRoute(mode: HostileMode, scope: HostileScope = {}, inspe
   const { page } = phone
   const requests = trackRequests(page)
   await setHostile(stack, mode, scope)
-  await seedSession(stack, page, '10001')
+  await signInAs(page, '10001', { origin: stack.api.origin })
   await page.goto(stack.harness.origin + HARNESS_PAGE)
   const home = await settledHome(page)
   await requests.quiet()
@@ -150,7 +151,7 @@ describe('long server texts', () => {
     const page = await phone.context.newPage()
     try {
       await setHostile(stack, 'longText', { paths: ['common/getcofinfo/v2post'] })
-      await seedSession(stack, page, '10001')
+      await signInAs(page, '10001', { origin: stack.api.origin })
       await page.goto(stack.harness.origin + HARNESS_PAGE)
       await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
       await openRoute(page, '/HomePagePage', undefined)
