@@ -93,7 +93,9 @@ export const SERVER_EXCEPTION_REPLY = Object.freeze({ msg: 'ngoại lệ máy ch
  */
 export function decipherReply(body: string, answerKey: string | undefined, maxChars = settings.protocol.maxReplyChars): unknown {
   // Deciphering and parsing tens of megabytes would hold the screen still for seconds.
-  if (body.length > maxChars || body.trim() === '' || !answerKey) return { ...SERVER_EXCEPTION_REPLY }
+  if (body.length > maxChars) return { ...SERVER_EXCEPTION_REPLY }
+  // Stryker disable next-line all: the try below gives the same reply; this only spares it the work
+  if (body.trim() === '' || !answerKey) return { ...SERVER_EXCEPTION_REPLY }
   try {
     return JSON.parse(xxteaDecryptToString(body.trim(), answerKey)) as unknown
   } catch {
