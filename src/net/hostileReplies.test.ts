@@ -105,15 +105,15 @@ describe('every endpoint function under hostile replies', () => {
     expect([...goodReplies.values()].filter((envelope) => envelope.code === 1).length).toBeGreaterThan(10)
   })
 
-  it('should turn an undecipherable reply into an error envelope on every endpoint', async () => {
-    await switchHostile('undecipherable')
+  it.each<HostileMode>(['undecipherable', 'emptyBody', 'http500', 'wrongTypes'])('should turn a reply spoiled the %s way into an error envelope on every endpoint', async (mode) => {
+    await switchHostile(mode)
     for (const [label, envelope] of await callAll()) {
       expectEnvelope(label, envelope)
       expect(envelope.code, label).not.toBe(1)
     }
   })
 
-  it.each<HostileMode>(['wrongShape', 'nulls'])('should never pass %s data off as a good reply', async (mode) => {
+  it.each<HostileMode>(['wrongShape', 'nulls', 'textsAsNumbers'])('should never pass %s data off as a good reply', async (mode) => {
     await switchHostile(mode)
     const faults: string[] = []
     for (const [label, envelope] of await callAll()) {
@@ -137,7 +137,7 @@ describe('every endpoint function under hostile replies', () => {
     }
   })
 
-  it.each<HostileMode>(['markup', 'longText', 'hugeLists'])('should answer every endpoint with an envelope under %s replies', async (mode) => {
+  it.each<HostileMode>(['markup', 'longText', 'unbrokenText', 'hugeLists'])('should answer every endpoint with an envelope under %s replies', async (mode) => {
     await switchHostile(mode)
     for (const [label, envelope] of await callAll()) expectEnvelope(label, envelope)
   }, 60_000)
