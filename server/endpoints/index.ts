@@ -5,11 +5,13 @@ import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
+import { registerSecondPasswordEndpoints } from './secondPassword'
 import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
 import { registerVersionEndpoints } from './version'
 import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
+import { registerWithdrawalEndpoints } from './withdrawal'
 
 /** Every endpoint of the API; each feature adds its own register call here. */
 export function createEndpointRegistry(): EndpointRegistry {
@@ -21,6 +23,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerTeamEndpoints(registry)
   registerHistoryEndpoints(registry)
   registerWalletEndpoints(registry)
+  registerSecondPasswordEndpoints(registry)
+  registerWithdrawalEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
   registerWalkEndpoints(registry)

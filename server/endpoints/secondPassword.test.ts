@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import { findUserById } from '../domain/users'
 import { FixtureStore } from '../store/FixtureStore'
 import { EndpointRegistry } from './registry'

@@ -1,4 +1,4 @@
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import { findUserById, hasSecondPassword, setSecondPassword, verifySecondPassword } from '../domain/users'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'

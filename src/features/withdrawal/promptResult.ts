@@ -1,0 +1,2 @@
+/** What a withdrawal prompt's button closes it with. */
+export const PROMPT_CONFIRMED = 'confirm'
