@@ -17,12 +17,19 @@ function mountDialog() {
 }
 
 describe('PinDialogContent', () => {
-  it.each(['', '12345', 'abcdef', '12a45'])('should not go on with %j typed', async (typed) => {
+  it.each([
+    ['12345', true],
+    ['12a45', true],
+    ['', false],
+    ['abcdef', false],
+  ])('should not go on with %j typed, saying so when some digits are there', async (typed, toasted) => {
+    showToast.mockClear()
     const { wrapper, close } = mountDialog()
     await wrapper.get('input').setValue(typed)
     await wrapper.get('[data-testid="pin-dialog-confirm"]').trigger('click')
     expect(close).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenLastCalledWith(PIN_INCOMPLETE_MESSAGE)
+    if (toasted) expect(showToast).toHaveBeenCalledExactlyOnceWith(PIN_INCOMPLETE_MESSAGE)
+    else expect(showToast).not.toHaveBeenCalled()
   })
 
   it('should close once with the six digits of a pasted PIN, blanks dropped', async () => {
