@@ -1,3 +1,4 @@
+import { registerAccountEndpoints } from './accounts'
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
 import { registerCommonEndpoints } from './common'
@@ -8,6 +9,7 @@ import { registerRewardEndpoints } from './rewards'
 import { registerSecondPasswordEndpoints } from './secondPassword'
 import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
+import { registerVerificationEndpoints, registerVerificationUploads } from './verification'
 import { registerVersionEndpoints } from './version'
 import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
@@ -29,11 +31,14 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerVersionEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
+  registerAccountEndpoints(registry)
+  registerVerificationEndpoints(registry)
   return registry
 }
 
 /** Every multipart upload endpoint; each feature that takes files adds its register call here. */
 export function createUploadRegistry(): UploadRegistry {
   const registry = new UploadRegistry()
+  registerVerificationUploads(registry)
   return registry
 }

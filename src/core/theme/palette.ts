@@ -92,6 +92,8 @@ export const AppColors = {
   recharge: '#FF4B4E',
   /** The unread dot and a failed or expired video review. */
   alert: '#F44336',
+  /** The video check's preview square before a recording is there. */
+  previewBox: '#D9D9D9',
 } as const
 
 /** Two-colour gradients, left to right. */
