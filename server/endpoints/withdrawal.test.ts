@@ -6,6 +6,7 @@ import { startDevServer, type RunningDevServer } from '../DevServer'
 import { ledgerOf } from '../domain/balances'
 import { findUserById, setSecondPassword } from '../domain/users'
 import { FixtureStore } from '../store/FixtureStore'
+import { accountsData } from './accounts'
 import { EndpointRegistry } from './registry'
 import { registerSecondPasswordEndpoints, SECOND_PASSWORD_MESSAGES } from './secondPassword'
 import type { EndpointReply } from './types'
@@ -13,9 +14,8 @@ import { ORDER_STATE, registerWalletEndpoints, walletData } from './wallet'
 import { registerWithdrawalEndpoints, WITHDRAWAL_MESSAGES } from './withdrawal'
 
 const FIXTURES = fileURLToPath(new URL('../fixtures', import.meta.url))
-// The seed: 125,000 đồng in the ledger of this user, who has no PIN and no bank account yet.
+// The seed: 125,000 đồng in the ledger of this user, who has no PIN and no bank account yet; the other has a bank account.
 const USER = '10001'
-const OTHER = '10002'
 const PIN = '246810'
 const ACCOUNT = 'acc-10001-bank'
 const DAY = Date.UTC(2026, 11, 31, 5, 0, 0)
@@ -30,8 +30,8 @@ beforeEach(() => {
   registerSecondPasswordEndpoints(registry)
   registerWithdrawalEndpoints(registry)
   setSecondPassword(findUserById(store, USER)!, PIN)
-  const accounts = (store.data.accounts ??= {}) as { accounts?: unknown[] }
-  ;(accounts.accounts ??= []).push({ id: ACCOUNT, userId: USER, accountType: 0 }, { id: 'acc-10002-bank', userId: OTHER, accountType: 0 })
+  const account = accountsData(store).accounts.find((candidate) => candidate.id === 'acc-10002-bank')!
+  accountsData(store).accounts.push({ ...account, id: ACCOUNT, userId: USER })
 })
 
 function call(path: string, params: Record<string, unknown> = {}, now = DAY, userId = USER): Promise<EndpointReply> {

@@ -7,6 +7,7 @@ import { HttpError } from '../http/HttpError'
 import { jsonReply, readJsonBody } from '../http/replies'
 import type { DevRequest } from '../http/types'
 import type { FixtureStore } from '../store/FixtureStore'
+import { accountsData } from './accounts'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { checkSecondPassword, secondPasswordFailure } from './secondPassword'
 import type { EndpointReply, EndpointRequest } from './types'
@@ -24,8 +25,7 @@ export const WITHDRAWAL_MESSAGES = {
 const WHOLE_AMOUNT = /^\d+$/
 
 function payoutAccountOwner(store: FixtureStore, accountId: string): string | undefined {
-  const accounts = (store.data.accounts as { accounts?: { id: string; userId: string }[] } | undefined)?.accounts ?? []
-  return accounts.find((account) => account.id === accountId)?.userId
+  return accountsData(store).accounts.find((account) => account.id === accountId)?.userId
 }
 
 // One application of a day: the same user, day, amount and account is the same request sent again.

@@ -1,4 +1,5 @@
-import { translate } from '@/core/i18n/translate'
+import { payStyleLook } from '@/features/accounts/payStyleDisplay'
+import type { PayStyle } from '@/models'
 
 /** The payout account picked on the payment method page: its kind's icon and its id. */
 export interface ChosenAccount {
@@ -14,15 +15,9 @@ export function chosenAccountOf(result: unknown): ChosenAccount | null {
   return { id, image: typeof image === 'string' ? image : '' }
 }
 
-// The page hands back the kind's icon, so the icon tells the kind.
-const LABEL_KEYS_BY_ICON: Readonly<Record<string, string>> = {
-  'assets/images/add_icon_visa.png': '银行卡',
-  'assets/images/add_icon_zalo.png': 'Zalo Pay',
-  'assets/images/add_icon_momo.png': 'MoMo',
-}
+const PAYOUT_KINDS: readonly PayStyle[] = ['bank', 'zalo', 'momo']
 
-/** The kind of the picked account as the sheet names it; "" for a kind the app does not know. */
+/** The kind of the picked account as the sheet names it, told by its icon; "" for a kind the app does not know. */
 export function chosenAccountLabel(account: ChosenAccount): string {
-  const key = LABEL_KEYS_BY_ICON[account.image]
-  return key === undefined ? '' : translate(key)
+  return PAYOUT_KINDS.map(payStyleLook).find((look) => look.icon === account.image)?.label ?? ''
 }

@@ -1,2 +1,0 @@
-/** What a withdrawal prompt's button closes it with. */
-export const PROMPT_CONFIRMED = 'confirm'
