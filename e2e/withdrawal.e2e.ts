@@ -6,6 +6,7 @@ import { accountsData } from '../server/endpoints/accounts'
 import { REAL_STATE, REVIEW_STATE, verificationData } from '../server/endpoints/verification'
 import { walletData } from '../server/endpoints/wallet'
 import { createSession } from '../server/store/sessions'
+import { WITHDRAW_TAP_GUARD_MS } from '../src/features/withdrawal/WithdrawalController'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { freePort } from './freePort'
@@ -104,11 +105,19 @@ it('should set a PIN, apply for a withdrawal once however often each button is t
   await my.getByTestId('withdraw-button').dblclick()
   const sheet = my.getByTestId('withdrawal-sheet')
   await sheet.waitFor()
+  // The back button closes the sheet, not the page.
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await sheet.waitFor({ state: 'detached' })
+  expect(await page.evaluate(() => window.pacemintHarness?.depth())).toBe(1)
+  // The withdraw button takes no new tap within its one-second guard.
+  await page.waitForTimeout(WITHDRAW_TAP_GUARD_MS + 100)
+  await my.getByTestId('withdraw-button').click()
+  await sheet.waitFor()
   await sheet.getByTestId('withdraw-amount').pressSequentially('50000')
   await expect(sheet.getByTestId('withdraw-amount').inputValue()).resolves.toBe('50,000')
   await transitionsEnded(page)
   await screenshot(page, 'withdrawal-sheet-amount')
-  await sheet.getByTestId('withdraw-account').click()
+  await sheet.getByTestId('withdraw-account').dblclick()
   const methods = await waitForRoute(page, '/PaymentMethodPage')
   await screenshot(page, 'withdrawal-pick-account')
   await methods.locator(`[data-account-id="${BANK_ACCOUNT}"]`).click()
