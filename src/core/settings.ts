@@ -77,6 +77,13 @@ export interface PackageSettings {
   buildNumber: string
 }
 
+/** How the API server guards the second password against guessing. */
+export interface SecondPasswordSettings {
+  /** Wrong verifications in a row after which every verification is refused for a while. */
+  maxFailedVerifications: number
+  lockoutMs: number
+}
+
 export interface AppSettings {
   devServer: DevServerSettings
   /** Port of the app's own dev server (Vite), whose origin the dev API server allows. */
@@ -84,6 +91,7 @@ export interface AppSettings {
   protocol: ProtocolSettings
   addresses: AddressSettings
   package: PackageSettings
+  secondPassword: SecondPasswordSettings
 }
 
 function list(name: string, fallback: readonly string[]): readonly string[] {
@@ -153,5 +161,9 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     appName: text('VITE_APP_NAME', 'Pacemint'),
     version: text('VITE_APP_VERSION', '1.0.0'),
     buildNumber: text('VITE_APP_BUILD_NUMBER', '100'),
+  }),
+  secondPassword: Object.freeze({
+    maxFailedVerifications: integer('VITE_PIN_MAX_FAILED_VERIFICATIONS', 5),
+    lockoutMs: integer('VITE_PIN_LOCKOUT_MS', 15 * 60 * 1000),
   }),
 })
