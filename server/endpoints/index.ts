@@ -6,12 +6,14 @@ import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
+import { registerSecondPasswordEndpoints } from './secondPassword'
 import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
 import { registerVerificationEndpoints, registerVerificationUploads } from './verification'
 import { registerVersionEndpoints } from './version'
 import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
+import { registerWithdrawalEndpoints } from './withdrawal'
 
 /** Every endpoint of the API; each feature adds its own register call here. */
 export function createEndpointRegistry(): EndpointRegistry {
@@ -23,6 +25,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerTeamEndpoints(registry)
   registerHistoryEndpoints(registry)
   registerWalletEndpoints(registry)
+  registerSecondPasswordEndpoints(registry)
+  registerWithdrawalEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
   registerWalkEndpoints(registry)
