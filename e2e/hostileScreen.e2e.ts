@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { HostileMode } from '../server/hostile/hostileShapes'
+import { translate } from '../src/core/i18n/translate'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
+import { FOOTER_TEXT_KEYS } from '../src/ui/refresh-footer/types'
 import { HARNESS_PAGE } from './harnessBuild'
 import { setHostile, startOwnStack, type OwnStack } from './ownStack'
 import { signInAs } from './session'
@@ -16,6 +18,8 @@ import { linesLost, placeholderWords, pullDown, shownLines, textsOffScreen } fro
 const PLAIN_USER = '10001'
 const GAMES_USER = '10002'
 const FAILURE_SAID_WITHIN_MS = 8000
+// A list's footer tells its load status, so a failed pull turns it into the retry: not a value lost.
+const FOOTER_LINES = new Set(Object.values(FOOTER_TEXT_KEYS).map((key) => translate(key)))
 
 let stack: OwnStack
 let phone: Phone
@@ -204,7 +208,7 @@ describe('pulling down under spoiled replies', () => {
           const said = failureSaid(page, view)
           if (!(await pullAndSettle(page, screen, view, quiet))) faults.push(`${screen.name} under ${mode}: the pull asks for nothing`)
           if (!(await said)) faults.push(`${screen.name} under ${mode}: the failed pull says nothing`)
-          const lost = linesLost(before, await shownLines(view))
+          const lost = linesLost(before, await shownLines(view)).filter((line) => !FOOTER_LINES.has(line))
           if (lost.length > 0) faults.push(`${screen.name} under ${mode}: lost ${JSON.stringify(lost.slice(0, 5))}`)
           await setHostile(stack, 'off')
         }
