@@ -1,8 +1,11 @@
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
 import { registerCommonEndpoints } from './common'
+import { registerFeedbackEndpoints, registerFeedbackUploads } from './feedback'
 import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
+import { registerMessageEndpoints } from './messages'
+import { registerProfileEndpoints, registerProfileUploads } from './profile'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
 import { registerShowGameEndpoints } from './showGame'
@@ -23,6 +26,10 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerWalletEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
+  // Before the walk's: the profile's user detail carries the avatar.
+  registerProfileEndpoints(registry)
+  registerMessageEndpoints(registry)
+  registerFeedbackEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
   return registry
@@ -31,5 +38,7 @@ export function createEndpointRegistry(): EndpointRegistry {
 /** Every multipart upload endpoint; each feature that takes files adds its register call here. */
 export function createUploadRegistry(): UploadRegistry {
   const registry = new UploadRegistry()
+  registerProfileUploads(registry)
+  registerFeedbackUploads(registry)
   return registry
 }

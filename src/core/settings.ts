@@ -75,6 +75,12 @@ export interface PackageSettings {
   buildNumber: string
 }
 
+/** Limits of the profile pages that the dev server applies as well. */
+export interface ProfileSettings {
+  /** The longest feedback description, in characters. */
+  feedbackMaxLength: number
+}
+
 export interface AppSettings {
   devServer: DevServerSettings
   /** Port of the app's own dev server (Vite), whose origin the dev API server allows. */
@@ -82,6 +88,7 @@ export interface AppSettings {
   protocol: ProtocolSettings
   addresses: AddressSettings
   package: PackageSettings
+  profile: ProfileSettings
 }
 
 function list(name: string, fallback: readonly string[]): readonly string[] {
@@ -150,5 +157,8 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     appName: text('VITE_APP_NAME', 'Pacemint'),
     version: text('VITE_APP_VERSION', '1.0.0'),
     buildNumber: text('VITE_APP_BUILD_NUMBER', '100'),
+  }),
+  profile: Object.freeze({
+    feedbackMaxLength: integer('VITE_FEEDBACK_MAX_LENGTH', 500),
   }),
 })
