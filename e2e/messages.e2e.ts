@@ -3,8 +3,7 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import { messagesData } from '../server/endpoints/messages'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
-import { openMyTab, shownRoute, toastShown } from './profileStack'
-import { transitionsEnded } from './routeWalk'
+import { dialogsShown, openMyTab, shownRoute, toastShown } from './profileStack'
 
 const USER = '10001'
 let stack: OwnStack
@@ -32,7 +31,8 @@ it('should open an unread message, mark it read, show markup as text and delete 
 
   const list = await shownRoute(page, '/MessageListPage')
   const cards = list.getByTestId('message-card')
-  await expect.poll(() => cards.count()).toBe(10)
+  // The list asks for the next page itself while its end is on screen.
+  await expect.poll(() => cards.count()).toBe(12)
   await screenshot(page, 'messages-list')
 
   const unread = cards.filter({ hasText: 'Điểm danh hôm nay' })
@@ -56,7 +56,7 @@ it('should open an unread message, mark it read, show markup as text and delete 
 
   await list.getByTestId('delete-read-messages').click()
   await page.getByTestId('confirm-delete-read').waitFor()
-  await transitionsEnded(page)
+  await dialogsShown(page)
   await screenshot(page, 'messages-confirm-delete')
   await page.getByTestId('confirm-delete-ok').click()
   await toastShown(page, 'Đã xóa các tin nhắn đã đọc')

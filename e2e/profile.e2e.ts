@@ -6,8 +6,8 @@ import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
-import { openMyTab, overlayGone, pickFromGallery, pngPicture, shownRoute, toastShown, toastsGone } from './profileStack'
-import { settledHome, topRoute, transitionsEnded } from './routeWalk'
+import { dialogsShown, openMyTab, overlayGone, pickFromGallery, pngPicture, shownRoute, toastShown, toastsGone } from './profileStack'
+import { settledHome, topRoute } from './routeWalk'
 
 const USER = '10001'
 let stack: OwnStack
@@ -55,7 +55,7 @@ it('should change the nickname and the avatar and show both on the My page after
   await info.getByTestId('user-info-avatar').click()
   await pickFromGallery(page, page.getByTestId('avatar-pick'), 'avatar.png', pngPicture(64, 64, [255, 120, 40]))
   await page.getByTestId('avatar-preview').waitFor()
-  await transitionsEnded(page)
+  await dialogsShown(page)
   await screenshot(page, 'profile-avatar-picked')
   await page.getByTestId('avatar-confirm').click()
   await page.getByTestId('avatar-dialog').waitFor({ state: 'detached' })

@@ -6,7 +6,7 @@ import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { HARNESS_PAGE } from './harnessBuild'
 import { seedSession, type OwnStack } from './ownStack'
-import { settledHome, topRoute } from './routeWalk'
+import { settledHome, topRoute, transitionsEnded } from './routeWalk'
 
 /** Signs in as `userId`, waits out the launch advert and opens the My tab; returns the tab page's view. */
 export async function openMyTab(stack: OwnStack, page: Page, userId: string): Promise<Locator> {
@@ -55,4 +55,13 @@ export function pngPicture(width: number, height: number, rgb: [number, number, 
 export async function pickFromGallery(page: Page, trigger: Locator, name: string, picture: Buffer): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()])
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: picture })
+}
+
+/** Waits until every open dialog has faded in fully, for its screenshot. */
+export async function dialogsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = [...document.querySelectorAll('.dialog-host > *')]
+    return layers.length > 0 && layers.every((layer) => getComputedStyle(layer).opacity === '1')
+  })
+  await transitionsEnded(page)
 }
