@@ -4,6 +4,7 @@ import { profileData } from '../server/endpoints/profile'
 import { findUserById } from '../server/domain/users'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { translate } from '../src/core/i18n/translate'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { dialogsShown, openMyTab, overlayGone, pickFromGallery, pngPicture, shownRoute, toastShown, toastsGone } from './profileStack'
@@ -109,6 +110,21 @@ it('should keep a switch after a reload, and turn one back with the server word 
   await expect.poll(() => again.getByTestId('settings-switch-setPushNotify').getAttribute('aria-disabled')).toBe('false')
   expect(await again.getByTestId('settings-switch-setPushNotify').getAttribute('aria-checked')).toBe('false')
   expect(await again.getByTestId('settings-switch-setStepReminder').getAttribute('aria-checked')).toBe('true')
+})
+
+it('should save the invite QR as a picture and close its dialog', async () => {
+  phone = await launchPhone()
+  const { page } = phone
+  const tabs = await openMyTab(stack, page, USER)
+  await tabs.getByTestId('my-entry-invite-code').click()
+  const dialog = page.getByTestId('invite-code-dialog')
+  await dialog.getByTestId('qr-code').locator('svg').waitFor()
+  await dialogsShown(page)
+  await screenshot(page, 'profile-invite-code')
+  const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByTestId('invite-code-save').click()])
+  expect(download.suggestedFilename()).toMatch(/^Image\d{4}-\d{2}-\d{2}_.*\.png$/)
+  await dialog.waitFor({ state: 'detached' })
+  await toastShown(page, translate('保存成功'))
 })
 
 it('should clear the app cache to 0.00B, leave other stores alone and stay signed in', async () => {
