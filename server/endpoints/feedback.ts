@@ -46,7 +46,7 @@ export const FEEDBACK_MESSAGES = {
 /** Feedback types run from 0 to 5. */
 const LAST_TYPE = 5
 export const MAX_FEEDBACK_PICTURES = 4
-export const MAX_FEEDBACK_LENGTH = settings.profile.feedbackMaxLength
+const MAX_FEEDBACK_LENGTH = settings.profile.feedbackMaxLength
 
 export function feedbackData(store: FixtureStore): FeedbackData {
   const data = (store.data.feedback ??= { records: [], nextId: 1 }) as Partial<FeedbackData>

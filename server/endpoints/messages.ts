@@ -4,7 +4,7 @@ import type { EndpointReply, EndpointRequest } from './types'
 import { pageOf, readPaging } from './team'
 
 /** One system message; "createTime" is shown as it stands. */
-export interface MessageFixture {
+interface MessageFixture {
   id: string
   userId: string
   messageTitle: string

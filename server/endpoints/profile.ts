@@ -5,8 +5,8 @@ import { fail, ok, type EndpointRegistry, type UploadRegistry } from './registry
 import type { EndpointReply, EndpointRequest, UploadRequest } from './types'
 
 /** The three preferences the settings page shows, in its order. */
-export const SETTING_NAMES = ['setPushNotify', 'setSigninReminder', 'setStepReminder'] as const
-export type SettingName = (typeof SETTING_NAMES)[number]
+const SETTING_NAMES = ['setPushNotify', 'setSigninReminder', 'setStepReminder'] as const
+type SettingName = (typeof SETTING_NAMES)[number]
 
 /** 1 on, 0 off, per preference. */
 type UserSettings = Partial<Record<SettingName, 0 | 1>>

@@ -13,7 +13,7 @@ import { FEEDBACK_TYPES, NO_FEEDBACK_TYPE } from './feedbackTypes'
 import { slotPictures, type FeedbackSubmitState, type PictureSlot } from './FeedbackSubmitState'
 
 /** Feedback pictures are scaled down to this and re-encoded at this quality. */
-export const FEEDBACK_PICTURE_LIMITS = { maxWidth: 1080, maxHeight: 1280, quality: 50 } as const
+const FEEDBACK_PICTURE_LIMITS = { maxWidth: 1080, maxHeight: 1280, quality: 50 } as const
 
 /** The picker's failure toast; the translations have no entry, so the key itself shows. */
 export const PICKER_FAILED = 'ThePermissionnotEnabled'

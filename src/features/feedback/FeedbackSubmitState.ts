@@ -13,7 +13,7 @@ export interface SlotPicture {
 /** A picture slot: never filled, filled, or emptied again (which keeps the next slot shown). */
 export type PictureSlot = { kind: 'empty' } | { kind: 'removed' } | { kind: 'picked'; picture: SlotPicture }
 
-export const PICTURE_SLOT_COUNT = 4
+const PICTURE_SLOT_COUNT = 4
 
 const emptySlots = (): readonly PictureSlot[] => Array.from({ length: PICTURE_SLOT_COUNT }, () => ({ kind: 'empty' }) as const)
 

@@ -8,7 +8,7 @@ import { deleteReadMessages, type SystemMessage } from './messagesApi'
 import type { MessageListState } from './MessageListState'
 
 /** The detail page's route; its arguments name the message. */
-export const MESSAGE_DETAIL_ROUTE = '/SystemMseDetail'
+const MESSAGE_DETAIL_ROUTE = '/SystemMseDetail'
 
 export interface MessageListServices {
   deleteReadMessages: typeof deleteReadMessages

@@ -1,7 +1,7 @@
 import { CacheClearError, type AppCache } from './AppCache'
 
 /** The file cache of the web build names its stores "cache_manager:<key>"; only those are the app's. */
-export const OWN_CACHE_PREFIX = 'cache_manager:'
+const OWN_CACHE_PREFIX = 'cache_manager:'
 
 /** What the web cache needs of the browser's Cache API; tests pass their own. */
 export type CacheStore = Pick<CacheStorage, 'keys' | 'open'>

@@ -4,7 +4,6 @@ import type { AppCache } from './AppCache'
 import { NativeAppCache } from './NativeAppCache'
 import { WebAppCache } from './WebAppCache'
 
-export { CacheClearError } from './AppCache'
 export type { AppCache } from './AppCache'
 
 /** The app's own caches on the platform it runs on. */

@@ -1,7 +1,7 @@
 /** The version the row shows when the package reports none. */
-export const FALLBACK_VERSION = '1.0.0'
+const FALLBACK_VERSION = '1.0.0'
 /** The build number shown while the package reports none. */
-export const FALLBACK_BUILD = '100'
+const FALLBACK_BUILD = '100'
 
 const IDENTIFIERS = '[0-9A-Za-z-]+(?:\\.[0-9A-Za-z-]+)*'
 // Lenient: a leading "v", a missing minor or patch number, leading zeros.
@@ -11,7 +11,7 @@ const VERSION = new RegExp(`^v?(\\d+)(?:\\.(\\d+))?(?:\\.(\\d+))?(?:-(${IDENTIFI
  * The package version in its canonical form ("1.2" gives "1.2.0", pre-release and build kept);
  * a text that is no version at all is shown as it stands.
  */
-export function canonicalVersion(text: string | undefined): string {
+function canonicalVersion(text: string | undefined): string {
   const version = (text ?? '').trim() || FALLBACK_VERSION
   const match = VERSION.exec(version)
   if (!match) return version

@@ -17,13 +17,13 @@ import type { PickedAvatar, UserInfoState } from './UserInfoState'
 export const REAL_NAME_ROUTE = '/RealNameAuthPage'
 
 /** The avatar is scaled down to this and re-encoded at this quality. */
-export const AVATAR_LIMITS = { maxWidth: 480, maxHeight: 480, quality: 50 } as const
+const AVATAR_LIMITS = { maxWidth: 480, maxHeight: 480, quality: 50 } as const
 
 /** The picker's failure toast; the translations have no entry, so the key itself shows. */
 export const PICKER_FAILED = 'ThePermissionnotEnabled'
 
 /** What the dialogs of the page are; the page passes the views. */
-export type UserInfoDialog = 'avatar' | 'nickname' | 'reupload'
+type UserInfoDialog = 'avatar' | 'nickname' | 'reupload'
 
 export interface UserInfoServices {
   fetchRealState: typeof fetchRealState
