@@ -36,7 +36,7 @@ it('should change the nickname and the avatar and show both on the My page after
   phone = await launchPhone()
   const { page } = phone
   const tabs = await openMyTab(stack, page, USER)
-  await tabs.getByTestId('my-user-row').click()
+  await tabs.getByTestId('my-user').click()
   const info = await shownRoute(page, '/UserInfoPage')
   await screenshot(page, 'profile-user-info')
 
@@ -69,7 +69,7 @@ it('should change the nickname and the avatar and show both on the My page after
   const reloaded = topRoute(page, home)
   await reloaded.getByTestId('tab-my').click()
   const myPage = reloaded.getByTestId('my-page')
-  await expect.poll(() => myPage.getByTestId('my-user-row').textContent()).toContain('Lan Anh')
+  await expect.poll(() => myPage.getByTestId('my-user').textContent()).toContain('Lan Anh')
   await expect.poll(() => myPage.locator(`img[src="${avatar}"]`).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
   await screenshot(page, 'profile-my-page-after-reload')
   expect(findUserById(stack.api.store, USER)?.nickname).toBe('Lan Anh')

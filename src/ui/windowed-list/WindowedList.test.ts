@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
-import { PagedList, type PageRequest } from '@/ui/paged-list'
+import { PagedList, type PageRequest } from '../paged-list'
 
-import VirtualPagedList from './VirtualPagedList.vue'
+import WindowedList from './WindowedList.vue'
 
 // Node cannot load Vant's style sheets; the behaviour under test needs none.
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
@@ -21,12 +21,12 @@ function listOf(total: number, pageSize = 100) {
 }
 
 async function mountList(list: PagedList<string>) {
-  const wrapper = mount(VirtualPagedList<string>, {
+  const wrapper = mount(WindowedList<string>, {
     props: { list, rowHeight: ROW_HEIGHT, itemKey: (item: string) => item },
     slots: { default: ({ item }: { item: string }) => item },
     attachTo: document.body,
   })
-  const scroller = wrapper.get('.virtual-paged-list').element as HTMLElement
+  const scroller = wrapper.get('.windowed-list').element as HTMLElement
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEWPORT })
   Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => list.rows.value.length * ROW_HEIGHT + 60 })
   return { wrapper, scroller }
@@ -39,9 +39,9 @@ async function scrollTo(scroller: HTMLElement, top: number) {
   await flushPromises()
 }
 
-const drawn = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) => wrapper.findAll('.virtual-paged-list__row').map((row) => row.text())
+const drawn = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) => wrapper.findAll('.windowed-list__row').map((row) => row.text())
 
-describe('VirtualPagedList', () => {
+describe('WindowedList', () => {
   it('should draw only the rows near the viewport and move them as the list scrolls', async () => {
     const { list } = listOf(100)
     await list.refresh()
@@ -49,7 +49,7 @@ describe('VirtualPagedList', () => {
     await scrollTo(scroller, 0)
     expect(drawn(wrapper)).toHaveLength(VIEWPORT / ROW_HEIGHT + 6)
     expect(drawn(wrapper)[0]).toBe('Dòng 1')
-    expect(wrapper.get('.virtual-paged-list__space').attributes('style')).toContain(`height: ${100 * ROW_HEIGHT}px`)
+    expect(wrapper.get('.windowed-list__space').attributes('style')).toContain(`height: ${100 * ROW_HEIGHT}px`)
 
     await scrollTo(scroller, 40 * ROW_HEIGHT)
     expect(drawn(wrapper)[0]).toBe('Dòng 35')
