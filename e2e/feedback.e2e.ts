@@ -76,11 +76,8 @@ it('should send feedback with two pictures, list it, and show the answer with it
   expect(await detail.getByTestId('feedback-detail-content').textContent()).toBe(DESCRIPTION)
   await expect.poll(() => detail.getByTestId('feedback-detail-reply').textContent()).toContain('Cảm ơn bạn đã phản hồi')
   for (const strip of ['feedback-content-pictures', 'feedback-reply-pictures']) {
-    const pictures = detail.getByTestId(strip).locator('img')
-    await expect.poll(() => pictures.count()).toBe(2)
-    await expect
-      .poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)))
-      .toBe(true)
+    // Loaded network pictures, not the error picture that stands in for a failed one.
+    await expect.poll(() => detail.getByTestId(strip).locator('[data-phase="loaded"] .app-image__network').count()).toBe(2)
   }
   await transitionsEnded(page)
   await screenshot(page, 'feedback-detail-answered')

@@ -62,7 +62,8 @@ it('should change the nickname and the avatar and show both on the My page after
   await page.getByTestId('avatar-dialog').waitFor({ state: 'detached' })
   const avatar = profileData(stack.api.store).avatars[USER] ?? ''
   expect(avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\*imgsv2\*\/[0-9a-f]{24}\.jpg$/)
-  await expect.poll(() => info.locator(`img[src="${avatar}"]`).count()).toBe(1)
+  // The picture view draws a network picture from its own cache, so it is checked as loaded, not by address.
+  await info.locator('.user-info__avatar[data-phase="loaded"] .app-image__network').waitFor()
 
   await page.reload()
   const home = await settledHome(page)
@@ -70,7 +71,7 @@ it('should change the nickname and the avatar and show both on the My page after
   await reloaded.getByTestId('tab-my').click()
   const myPage = reloaded.getByTestId('my-page')
   await expect.poll(() => myPage.getByTestId('my-user').textContent()).toContain('Lan Anh')
-  await expect.poll(() => myPage.locator(`img[src="${avatar}"]`).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+  await myPage.locator('.my-page__avatar[data-phase="loaded"] .app-image__network').waitFor()
   await screenshot(page, 'profile-my-page-after-reload')
   expect(findUserById(stack.api.store, USER)?.nickname).toBe('Lan Anh')
 })
