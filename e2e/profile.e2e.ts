@@ -128,7 +128,7 @@ it('should save the invite QR as a picture and close its dialog', async () => {
   await toastShown(page, translate('保存成功'))
 })
 
-it('should clear the app cache to 0.00B, leave other stores alone and stay signed in', async () => {
+it('should clear the app cache to 0.00B, leave other stores alone and stay signed in until the user logs out', async () => {
   phone = await launchPhone()
   const { page } = phone
   const tabs = await openMyTab(stack, page, USER)
@@ -161,4 +161,14 @@ it('should clear the app cache to 0.00B, leave other stores alone and stay signe
   await shownRoute(page, '/SettingsPage')
   await page.evaluate(() => window.pacemintHarness?.back())
   await expect.poll(() => tabs.getByTestId('my-user-id').textContent()).toContain(USER)
+
+  await tabs.getByTestId('my-settings').click()
+  const again = await shownRoute(page, '/SettingsPage')
+  await again.getByTestId('settings-logout').click()
+  await page.getByTestId('logout-dialog').waitFor()
+  await dialogsShown(page)
+  await screenshot(page, 'profile-logout-dialog')
+  await page.getByTestId('logout-confirm').click()
+  await expect.poll(() => page.evaluate(() => window.pacemintHarness?.current())).toBe('/launch')
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), webStorageKey(STORAGE_KEY_TOKEN))).toBe('')
 })
