@@ -39,6 +39,8 @@ describe('the three preferences', () => {
       { isOpen: 0, settingName: 'setStepReminder' },
       { isOpen: -1, settingName: 'setSigninReminder' },
       { isOpen: 0, settingName: 'setSomethingElse' },
+      { isOpen: 0, settingName: 'constructor' },
+      { isOpen: 0, settingName: '__proto__' },
     ])
     const { controller, state } = settingsWith({ fetchAppSettings: async () => envelope(1, list) })
     await controller.loadSwitches()

@@ -11,7 +11,7 @@ import { fetchNewVersion } from '../profileApi'
 import { isNewerBuild, promptUpdateIfNewer } from '../versionUpdate'
 import { appVersionText } from './appVersionText'
 import { formatByteSize } from './byteSize'
-import { fetchAppSettings, updateAppSetting, type SettingName } from './settingsApi'
+import { fetchAppSettings, isSettingName, updateAppSetting, type SettingName } from './settingsApi'
 import type { SettingsState } from './SettingsState'
 
 /** The pause between the tap on "清除缓存" and the clearing, under the overlay. */
@@ -71,9 +71,10 @@ export class SettingsController extends Controller<SettingsState> {
     if (reply.code !== 1) return
     this.state.appSettings = reply.data ?? []
     for (const setting of this.state.appSettings) {
-      const holder = this.state.switches[setting.settingName as SettingName]
+      // Names the page does not show are skipped, so no server text picks an object member.
+      if (!isSettingName(setting.settingName)) continue
       // Later entries of the same name win; a change on its way keeps what the user chose.
-      if (holder && !this.state.pendingSwitches[setting.settingName as SettingName].value) holder.value = setting.isOpen !== 'close'
+      if (!this.state.pendingSwitches[setting.settingName].value) this.state.switches[setting.settingName].value = setting.isOpen !== 'close'
     }
   }
 

@@ -10,6 +10,8 @@ export type AppSetting = ModelType<typeof AppSetting>
 export const SETTING_NAMES = ['setPushNotify', 'setSigninReminder', 'setStepReminder'] as const
 export type SettingName = (typeof SETTING_NAMES)[number]
 
+export const isSettingName = (name: string | undefined): name is SettingName => SETTING_NAMES.some((known) => known === name)
+
 /** Data that is no list reads as no preferences. */
 export function readAppSettings(data: unknown): AppSetting[] {
   return Array.isArray(data) ? data.map((entry) => AppSetting.fromJson(entry)) : []
