@@ -88,6 +88,15 @@ export const AppColors = {
   recharge: '#FF4B4E',
   /** The unread dot and a failed or expired video review. */
   alert: '#F44336',
+  /** The mark of a message not read yet. */
+  newMessage: '#FF4B4E',
+  /** The deep red of the pink-red dialog: the logout box and button. */
+  dialogRed: '#FF4B4B',
+  /** A feedback the operators answered, and one still waiting. */
+  answered: '#3F9CE0',
+  waiting: '#E7A33D',
+  /** The About page's headline and paragraphs. */
+  aboutText: '#151B2C',
 } as const
 
 /** Two-colour gradients, left to right. */

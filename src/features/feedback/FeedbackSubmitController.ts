@@ -8,7 +8,7 @@ import { describeDevice, networkTypeText, type DeviceReportTarget } from '@/stor
 import { appLoadingOverlay, SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
-import { uploadFeedback } from './feedbackApi'
+import { uploadFeedback } from './feedbackUpload'
 import { FEEDBACK_TYPES, NO_FEEDBACK_TYPE } from './feedbackTypes'
 import { slotPictures, type FeedbackSubmitState, type PictureSlot } from './FeedbackSubmitState'
 

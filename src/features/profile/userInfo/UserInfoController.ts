@@ -10,7 +10,8 @@ import { showToast } from '@/ui/toast/toast'
 
 import { fetchRealState } from './realStateApi'
 import { REAL_STATE_REJECTED } from './realNameLabel'
-import { updateNickname, uploadAvatar } from './userInfoApi'
+import { uploadAvatar } from './avatarUpload'
+import { updateNickname } from './userInfoApi'
 import type { PickedAvatar, UserInfoState } from './UserInfoState'
 
 /** The real-name page, opened by its route. */
