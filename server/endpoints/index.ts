@@ -1,3 +1,4 @@
+import { registerAccountEndpoints } from './accounts'
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
 import { registerCommonEndpoints } from './common'
@@ -10,6 +11,7 @@ import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
 import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
+import { registerVerificationEndpoints, registerVerificationUploads } from './verification'
 import { registerVersionEndpoints } from './version'
 import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
@@ -32,6 +34,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerFeedbackEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
+  registerAccountEndpoints(registry)
+  registerVerificationEndpoints(registry)
   return registry
 }
 
@@ -40,5 +44,6 @@ export function createUploadRegistry(): UploadRegistry {
   const registry = new UploadRegistry()
   registerProfileUploads(registry)
   registerFeedbackUploads(registry)
+  registerVerificationUploads(registry)
   return registry
 }

@@ -47,6 +47,8 @@ export interface ProtocolSettings {
   requestMaxSkewMs: number
   /** Key of the SMS-code request's "sign" (17 characters; not the request-signature key). */
   smsSignKey: string
+  /** Longest reply body (characters of cipher text) the app reads; no endpoint needs more. */
+  maxReplyChars: number
 }
 
 /** Where the app finds its API. */
@@ -143,6 +145,7 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     digestInitialValues: DIGEST_INITIAL_VALUES,
     requestMaxSkewMs: integer('VITE_REQUEST_MAX_SKEW_MS', 10 * 60 * 1000),
     smsSignKey: text('VITE_SMS_SIGN_KEY', 'mintstepqzkrvwa#&'),
+    maxReplyChars: integer('VITE_MAX_REPLY_CHARS', 4 * 1024 * 1024),
   }),
   addresses: Object.freeze({
     serviceIndexUrls: Object.freeze(list('VITE_SERVICE_INDEX_URLS', [`${devOrigin}/index/primary.html`, `${devOrigin}/index/backup.html`])),

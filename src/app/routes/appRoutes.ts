@@ -42,4 +42,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/SystemMseDetail', build: lazyPage(() => import('@/features/messages/SystemMseDetail.vue')) },
   { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
   { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/launch/LaunchAdsWebPage.vue')) },
+  { route: '/PaymentMethodPage', build: lazyPage(() => import('@/features/accounts/PaymentMethodPage.vue')) },
+  { route: '/RealNameAuthPage', build: lazyPage(() => import('@/features/verification/RealNameAuthPage.vue')) },
+  { route: '/VideoCertificationPage', build: lazyPage(() => import('@/features/verification/VideoCertificationPage.vue')) },
 ]

@@ -97,6 +97,8 @@ export const AppColors = {
   waiting: '#E7A33D',
   /** The About page's headline and paragraphs. */
   aboutText: '#151B2C',
+  /** The video check's preview square before a recording is there. */
+  previewBox: '#D9D9D9',
 } as const
 
 /** Two-colour gradients, left to right. */
