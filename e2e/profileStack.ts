@@ -3,16 +3,15 @@ import UPNG from 'upng-js'
 import { expect } from 'vitest'
 
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { HARNESS_PAGE } from './harnessBuild'
-import { seedSession, type OwnStack } from './ownStack'
+import type { OwnStack } from './ownStack'
 import { settledHome, topRoute, transitionsEnded } from './routeWalk'
+import { signInAs } from './session'
 
 /** Signs in as `userId`, waits out the launch advert and opens the My tab; returns the tab page's view. */
 export async function openMyTab(stack: OwnStack, page: Page, userId: string): Promise<Locator> {
-  await seedSession(stack, page, userId)
   // The home page's invitation QR counts as seen: it is another page's test.
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), webStorageKey(STORAGE_KEY_QR_SAVED))
+  await signInAs(page, userId, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await page.goto(stack.harness.origin + HARNESS_PAGE)
   const home = await settledHome(page)
   const tabs = topRoute(page, home)

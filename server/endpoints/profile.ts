@@ -2,6 +2,7 @@ import { acceptPictures } from '../domain/pictures'
 import { findUserById } from '../domain/users'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry, type UploadRegistry } from './registry'
+import { verificationFieldsOf } from './verification'
 import type { EndpointReply, EndpointRequest, UploadRequest } from './types'
 
 /** The three preferences the settings page shows, in its order. */
@@ -42,10 +43,11 @@ export function profileData(store: FixtureStore): ProfileData {
   return data as ProfileData
 }
 
-/** The signed-in user with the profile's own fields (nickname, avatar). */
+/** The signed-in user as the walk's answer gives it, with the avatar of the profile. */
 function userDetail(request: EndpointRequest): EndpointReply {
   const user = findUserById(request.store, request.userId ?? '')
   if (!user) return ok(null)
+  const checks = verificationFieldsOf(request.store, user.id)
   return ok({
     id: user.id,
     loginname: user.account,
@@ -53,12 +55,12 @@ function userDetail(request: EndpointRequest): EndpointReply {
     avatar: profileData(request.store).avatars[user.id] ?? '',
     refUserid: user.refUserId,
     nickname: user.nickname,
-    realState: 0,
+    realState: checks.realState,
     hasSecPass: user.secondPasswordHash === '' ? 0 : 1,
-    hasCard: 0,
-    identitycard: '',
-    cardId: '',
-    realName: '',
+    hasCard: checks.hasCard,
+    identitycard: checks.identitycard,
+    cardId: checks.cardId,
+    realName: checks.realName,
     qrCode: `https://pacemint.example/dang-ky?ref=${encodeURIComponent(user.id)}`,
   })
 }

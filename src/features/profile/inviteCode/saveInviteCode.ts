@@ -11,6 +11,7 @@ export function inviteCodeCardKey(qrCode: () => string): PosterCaptureKey {
     view: InviteCodeCard,
     size: () => ({ width: scaleWidth(CARD_SIZE), height: scaleWidth(CARD_SIZE) }),
     props: () => ({ text: qrCode() }),
+    hasCode: () => qrCode() !== '',
   }
 }
 

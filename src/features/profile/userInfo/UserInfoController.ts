@@ -8,7 +8,7 @@ import { showDecoratedDialog } from '@/ui/dialog'
 import { appLoadingOverlay, SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
-import { fetchRealState } from './realStateApi'
+import { fetchRealState } from '@/features/verification/verificationApi'
 import { REAL_STATE_REJECTED } from './realNameLabel'
 import { uploadAvatar } from './avatarUpload'
 import { updateNickname } from './userInfoApi'
