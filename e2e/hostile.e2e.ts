@@ -176,7 +176,7 @@ describe('the invitation QR dialog under hostile site addresses', () => {
     try {
       const requests = trackRequests(page)
       await setHostile(stack, mode, { paths: [SITE_ADDRESS] })
-      await seedSession(stack, page, '10001')
+      await signInAs(page, '10001', { origin: stack.api.origin })
       await page.goto(stack.harness.origin + HARNESS_PAGE)
       await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
       const home = await openRoute(page, '/HomePagePage', undefined)

@@ -1,6 +1,6 @@
 import type { PageRequest } from '@/ui/paged-list'
 import { postEndpoint } from '@/net/api'
-import { listOf, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOf, listOrEmpty, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { AccountType, PayAccountListReply } from './accountModels'
 
@@ -61,5 +61,5 @@ export function fetchPayAccounts(request: PageRequest): Promise<ResponseEnvelope
 
 /** POST "wdaccount/type/list/v2post" {"accountType": 0}: the banks; data that is no list gives none. */
 export function fetchAccountTypes(): Promise<ResponseEnvelope<AccountType[]>> {
-  return postEndpoint({ path: 'wdaccount/type/list/v2post', params: { accountType: 0 }, parse: listOf(AccountType.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'wdaccount/type/list/v2post', params: { accountType: 0 }, parse: listOrEmpty(AccountType.fromJson), handleUnauthorized: true })
 }
