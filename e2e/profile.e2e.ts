@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
 import { profileData } from '../server/endpoints/profile'
+import { verificationData } from '../server/endpoints/verification'
 import { findUserById } from '../server/domain/users'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
@@ -74,6 +75,29 @@ it('should change the nickname and the avatar and show both on the My page after
   await myPage.locator('.my-page__avatar[data-phase="loaded"] .app-image__network').waitFor()
   await screenshot(page, 'profile-my-page-after-reload')
   expect(findUserById(stack.api.store, USER)?.nickname).toBe('Lan Anh')
+})
+
+it('should show a rejected real-name check with the reviewer remark and lead to the real-name page', async () => {
+  verificationData(stack.api.store).realNames.push({
+    userId: USER,
+    realState: 2,
+    realNameMark: 'Ảnh CCCD bị mờ, vui lòng chụp lại',
+    realName: 'NGUYỄN MINH ANH',
+    cardId: '079190009999',
+    identitycard: '',
+  })
+  phone = await launchPhone()
+  const { page } = phone
+  const tabs = await openMyTab(stack, page, USER)
+  await tabs.getByTestId('my-user').click()
+  const info = await shownRoute(page, '/UserInfoPage')
+  await expect.poll(() => info.getByTestId('user-info-real-name-label').textContent()).toBe('XÁC MINH THẤT BẠI')
+  await info.getByTestId('user-info-real-name').click()
+  await expect.poll(() => page.getByTestId('reupload-remark').textContent()).toContain('Ảnh CCCD bị mờ')
+  await dialogsShown(page)
+  await screenshot(page, 'profile-reupload-prompt')
+  await page.getByTestId('reupload-button').click()
+  await shownRoute(page, '/RealNameAuthPage')
 })
 
 it('should keep a switch after a reload, and turn one back with the server word when it refuses', async () => {
