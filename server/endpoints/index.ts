@@ -9,12 +9,14 @@ import { registerMessageEndpoints } from './messages'
 import { registerProfileEndpoints, registerProfileUploads } from './profile'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
+import { registerSecondPasswordEndpoints } from './secondPassword'
 import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
 import { registerVerificationEndpoints, registerVerificationUploads } from './verification'
 import { registerVersionEndpoints } from './version'
 import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
+import { registerWithdrawalEndpoints } from './withdrawal'
 
 /** Every endpoint of the API; each feature adds its own register call here. */
 export function createEndpointRegistry(): EndpointRegistry {
@@ -26,6 +28,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerTeamEndpoints(registry)
   registerHistoryEndpoints(registry)
   registerWalletEndpoints(registry)
+  registerSecondPasswordEndpoints(registry)
+  registerWithdrawalEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
   // Before the walk's: the profile's user detail carries the avatar.

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../DevServer'
+import { registerWithdrawalTestRoutes } from '../endpoints/withdrawal'
 import { registerHostileRoutes } from '../hostile/hostileRoutes'
 import { registerProfileTestRoutes } from './profileTestRoutes'
 import { HttpError } from '../http/HttpError'
@@ -39,4 +40,5 @@ export function registerTestRoutes(context: ServerContext): void {
     })
   registerHostileRoutes(context)
   registerProfileTestRoutes(context)
+  registerWithdrawalTestRoutes(context)
 }

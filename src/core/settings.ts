@@ -83,6 +83,13 @@ export interface ProfileSettings {
   feedbackMaxLength: number
 }
 
+/** How the API server guards the second password against guessing. */
+export interface SecondPasswordSettings {
+  /** Wrong verifications in a row after which every verification is refused for a while. */
+  maxFailedVerifications: number
+  lockoutMs: number
+}
+
 export interface AppSettings {
   devServer: DevServerSettings
   /** Port of the app's own dev server (Vite), whose origin the dev API server allows. */
@@ -91,6 +98,7 @@ export interface AppSettings {
   addresses: AddressSettings
   package: PackageSettings
   profile: ProfileSettings
+  secondPassword: SecondPasswordSettings
 }
 
 function list(name: string, fallback: readonly string[]): readonly string[] {
@@ -163,5 +171,9 @@ export const settings: Readonly<AppSettings> = Object.freeze({
   }),
   profile: Object.freeze({
     feedbackMaxLength: integer('VITE_FEEDBACK_MAX_LENGTH', 500),
+  }),
+  secondPassword: Object.freeze({
+    maxFailedVerifications: integer('VITE_PIN_MAX_FAILED_VERIFICATIONS', 5),
+    lockoutMs: integer('VITE_PIN_LOCKOUT_MS', 15 * 60 * 1000),
   }),
 })

@@ -56,6 +56,10 @@ export const AppColors = {
   mutedText: '#666666',
   /** Body text of the reward rules. */
   rulesText: '#444B5F',
+  /** Headings of the withdrawal rules. */
+  rulesHeading: '#151B2C',
+  /** The withdrawal sheet's panel around its form. */
+  withdrawalPanel: '#FAFCFF',
   /** The empty part of the steps progress bar. */
   track: '#EDEDED',
   /** The glow under a home banner. */
