@@ -14,7 +14,7 @@ declare global {
 
 // Runs in the page before its scripts: notes the time of the first frame painted after the
 // first route's view has content.
-function watchFirstRoutePaint(): void {
+export function watchFirstRoutePaint(): void {
   const observer = new MutationObserver(() => {
     const route = document.querySelector('.navigator__route')
     if (!route || route.childElementCount === 0) return
