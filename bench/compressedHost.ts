@@ -32,7 +32,7 @@ export interface CompressedHost {
  */
 export async function startCompressedHost(folder: string): Promise<CompressedHost> {
   const root = resolve(folder)
-  const gzipped = new Map<string, Buffer>()
+  const gzipped = new Map<string, ReturnType<typeof gzipSync>>()
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
     let file = normalize(join(root, path))
