@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
-import { settings } from './src/app/settings.js'
+import { settings } from './src/core/settings.js'
 
 const appDevPort = Number(process.env.VITE_APP_DEV_PORT ?? 5173)
 
