@@ -1,4 +1,5 @@
-import axios from 'axios'
+// @vitest-environment node
+// Node's own fetch reaches the real server; the page environment's fetch would apply a browser's CORS rules.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { settings } from '@/core/settings'
@@ -86,8 +87,8 @@ const logLines: string[] = []
 beforeAll(async () => {
   server = await startDevServerProcess()
   setBaseUrlOverride(server.origin + settings.addresses.apiPath)
-  // The transport of Node, so the real server and its hostile switch answer (and time-outs hold).
-  replaceApiService(createApiService(axios.getAdapter('http')))
+  // Node's fetch against the real server, so its hostile switch answers (and time-outs hold).
+  replaceApiService(createApiService())
   const { json } = await postTestRoute(server.origin, '/__test/session', { userId: '10001' })
   token = (json as { token: string }).token
   session.saveToken(token)
