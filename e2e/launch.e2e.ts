@@ -64,3 +64,17 @@ it('should show the launch artwork, not a white page, while a slow server keeps 
   await launch.getByTestId('launch-banner').first().waitFor()
   await expect.poll(() => launch.getByTestId('launch-countdown').textContent(), { timeout: 10_000 }).not.toContain('5 s')
 })
+
+it("should stay on the welcome page on the browser's back, as the phone's back leaves the app there", async () => {
+  const { page } = phone
+  await page.goto(appUrl())
+  await page.getByTestId('launch-close').click({ timeout: 15_000 })
+  const welcome = page.locator('[data-route="/launch"]')
+  await welcome.waitFor()
+  for (let press = 0; press < 2; press++) {
+    await page.goBack()
+    await expect.poll(() => page.locator('[data-route]').first().getAttribute('data-route')).toBe('/launch')
+  }
+  expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin)
+  expect(await welcome.getByTestId('launch-login').isVisible()).toBe(true)
+})
