@@ -6,7 +6,7 @@ import { startDevServer } from '../server/DevServer'
 import { createSession } from '../server/store/sessions'
 import { freePort } from '../e2e/freePort'
 import { buildApp, serveFreshBuild } from '../e2e/harnessBuild'
-import { seedSession } from '../e2e/ownStack'
+import { signInAs } from '../e2e/session'
 import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { startCompressedHost } from './compressedHost'
 import { measureInitialRoute } from './initialRouteSize'
@@ -52,7 +52,7 @@ try {
 
   const phone = await launchBenchBrowser()
   try {
-    const memory = await measureRouteMemory(phone, harness.origin, MEMORY_ROUNDS, (page) => seedSession({ api }, page, '10001').then(() => undefined))
+    const memory = await measureRouteMemory(phone, harness.origin, MEMORY_ROUNDS, (page) => signInAs(page, '10001', { origin: api.origin }).then(() => undefined))
     const label = `${memory.routes} routes × ${memory.rounds}`
     // The first rounds fill caches and compiled code; a leak keeps growing in the second half.
     reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 1024, 'KiB')

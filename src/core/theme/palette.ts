@@ -56,6 +56,10 @@ export const AppColors = {
   mutedText: '#666666',
   /** Body text of the reward rules. */
   rulesText: '#444B5F',
+  /** Headings of the withdrawal rules. */
+  rulesHeading: '#151B2C',
+  /** The withdrawal sheet's panel around its form. */
+  withdrawalPanel: '#FAFCFF',
   /** The empty part of the steps progress bar. */
   track: '#EDEDED',
   /** The glow under a home banner. */
@@ -88,6 +92,8 @@ export const AppColors = {
   recharge: '#FF4B4E',
   /** The unread dot and a failed or expired video review. */
   alert: '#F44336',
+  /** The video check's preview square before a recording is there. */
+  previewBox: '#D9D9D9',
 } as const
 
 /** Two-colour gradients, left to right. */
