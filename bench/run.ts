@@ -28,7 +28,7 @@ reportFigure('request pipeline (sign, encipher, decipher, decode) per second', p
 
 // Browser figures: the app built against a dev API server of this run, on free ports; the app
 // itself served gzipped, as a production host would.
-const MEMORY_ROUNDS = 10
+const MEMORY_ROUNDS = 20
 const apiPort = await freePort()
 const appFolder = mkdtempSync(join(tmpdir(), 'pacemint-bench-'))
 await buildApp(apiPort, appFolder, false)
