@@ -1,6 +1,6 @@
 import type { PageRequest } from '@/ui/paged-list'
 import { postEndpoint } from '@/net/api'
-import { listOf, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOrEmpty, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { AccountType, payAccountListReader, type PayAccountListReply } from './accountModels'
 
@@ -64,5 +64,5 @@ export function fetchPayAccounts(request: PageRequest): Promise<ResponseEnvelope
 
 /** POST "wdaccount/type/list/v2post" {"accountType": 0}: the banks; data that is no list gives none. */
 export function fetchAccountTypes(): Promise<ResponseEnvelope<AccountType[]>> {
-  return postEndpoint({ path: 'wdaccount/type/list/v2post', params: { accountType: 0 }, parse: listOf(AccountType.fromJson, MAX_BANKS), handleUnauthorized: true })
+  return postEndpoint({ path: 'wdaccount/type/list/v2post', params: { accountType: 0 }, parse: listOrEmpty(AccountType.fromJson, MAX_BANKS), handleUnauthorized: true })
 }

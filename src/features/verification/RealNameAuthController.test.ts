@@ -47,6 +47,7 @@ describe('real-name check', () => {
     const { state, home, controller } = setup(3, UserInfo.empty())
     vi.mocked(home.refreshUserInfo).mockImplementation(async () => {
       home.state.userInfo.value = STORED
+      return true
     })
     await controller.lockRealNameForm()
     expect(state.nameInput.value).toBe('TRẦN THU HÀ')

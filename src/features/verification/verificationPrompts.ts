@@ -53,7 +53,9 @@ const verificationPromptServices: VerificationPromptServices = {
   showPrompt: showWithdrawalPrompt,
   openRealNameAuthPage,
   openVideoCertification: () => openNamed(VIDEO_CERTIFICATION_ROUTE),
-  applyReviewState: async () => container.find(MyPageController)?.applyReviewState(),
+  applyReviewState: async () => {
+    await container.find(MyPageController)?.applyReviewState()
+  },
   showToast,
 }
 

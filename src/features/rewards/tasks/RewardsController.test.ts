@@ -11,7 +11,7 @@ function setUp(replies: ResponseEnvelope<JobItem[]>[], home?: TaskHomeHost) {
   const deps: RewardsDeps = {
     fetchJobList: vi.fn(async () => replies.shift() ?? { code: 404, msg: 'Lỗi mạng' }),
     showToast: vi.fn(),
-    openAdvert: vi.fn(),
+    openAdvert: vi.fn(async () => undefined),
     openInviteSheet: vi.fn(),
     home: () => home,
     track: vi.fn(),
@@ -34,6 +34,15 @@ describe('RewardsController', () => {
     expect(state.refreshing.value).toBe(false)
   })
 
+  it('should ask the announcement again with the rows on a pull, and on a showing whatever the home page missed', async () => {
+    const home: TaskHomeHost = { userId: () => '10001', shareTodayData: vi.fn(), reloadIfIncomplete: vi.fn(), reloadAnnouncement: vi.fn(async () => true) }
+    const { controller, deps } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '', data: ROWS }], home)
+    await controller.pullToRefresh()
+    expect([vi.mocked(deps.fetchJobList).mock.calls.length, vi.mocked(home.reloadAnnouncement).mock.calls.length]).toEqual([1, 1])
+    controller.onShown()
+    expect([vi.mocked(deps.fetchJobList).mock.calls.length, vi.mocked(home.reloadIfIncomplete).mock.calls.length]).toEqual([2, 1])
+  })
+
   it('should empty the list for a reply without rows', async () => {
     const { controller, state } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '' }])
     await controller.loadJobList()
@@ -42,7 +51,7 @@ describe('RewardsController', () => {
   })
 
   it('should start each kind of task and report the tap with the user and the job', () => {
-    const home: TaskHomeHost = { userId: () => '10001', shareTodayData: vi.fn() }
+    const home: TaskHomeHost = { userId: () => '10001', shareTodayData: vi.fn(), reloadIfIncomplete: vi.fn(), reloadAnnouncement: vi.fn(async () => true) }
     const { controller, deps } = setUp([], home)
     const tapped = (type: JobItem['type']) => controller.openTask({ type, jobId: `job-${type}` })
     tapped('advertise')
@@ -56,6 +65,19 @@ describe('RewardsController', () => {
     expect(vi.mocked(deps.track).mock.calls.map(([event]) => event)).toEqual(
       ['advertise', 'recommend', 'share', 'walk', 'unknown'].map((type) => ({ eventId: 'taskID', userId: '10001', jobId: `job-${type}` })),
     )
+  })
+
+  it('should fetch the rows again once the advert page has closed, so the paid watch shows', async () => {
+    const watched: JobItem[] = [{ ...ROWS[0], completedNum: 1, maxCompleteNum: 5 }]
+    const { controller, state, deps } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '', data: watched }])
+    await controller.loadJobList()
+    let closeAdvert: () => void = () => undefined
+    vi.mocked(deps.openAdvert).mockReturnValue(new Promise((done) => (closeAdvert = () => done(undefined))))
+    controller.openTask(ROWS[0]!)
+    await Promise.resolve()
+    expect(deps.fetchJobList).toHaveBeenCalledTimes(1)
+    closeAdvert()
+    await vi.waitFor(() => expect(state.jobs.value).toEqual(watched))
   })
 
   it('should send no tracking event without a home page controller', () => {

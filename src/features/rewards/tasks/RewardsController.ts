@@ -5,16 +5,20 @@ import type { TrackingEvent } from '@/platform/tracking'
 
 import type { RewardsState } from './RewardsState'
 
-/** What the tasks page needs of the home page: the user and the share sheet of today's data. */
+/** What the tasks page needs of the home page: the user, the share sheet of today's data, the announcement. */
 export interface TaskHomeHost {
   userId(): string
   shareTodayData(): void
+  /** Asks again what the home page could not load (the announcement the page shows among it). */
+  reloadIfIncomplete(): void
+  reloadAnnouncement(): Promise<unknown>
 }
 
 export interface RewardsDeps {
   fetchJobList(): Promise<ResponseEnvelope<JobItem[]>>
   showToast(message: string): void
-  openAdvert(job: JobItem): void
+  /** Resolves when the advert page has closed. */
+  openAdvert(job: JobItem): Promise<unknown>
   openInviteSheet(): void
   /** The registered home page controller, when there is one. */
   home(): TaskHomeHost | undefined
@@ -39,11 +43,23 @@ export class RewardsController extends Controller<RewardsState> {
     return this.loading
   }
 
+  /** Each showing: the rows again, and whatever of the home page's texts failed before. */
+  onShown(): void {
+    this.deps.home()?.reloadIfIncomplete()
+    void this.loadJobList()
+  }
+
+  /** The pull-down: the rows and the announcement above them. */
+  async pullToRefresh(): Promise<void> {
+    await Promise.all([this.loadJobList(), this.deps.home()?.reloadAnnouncement()])
+  }
+
   /** The button of a row: starts the task of its kind, then reports the tap. */
   openTask(job: JobItem): void {
     switch (job.type) {
       case 'advertise':
-        this.deps.openAdvert(job)
+        // Back from the advert, the row shows what the watch earned.
+        void this.deps.openAdvert(job).then(() => this.loadJobList())
         break
       case 'recommend':
         this.deps.openInviteSheet()

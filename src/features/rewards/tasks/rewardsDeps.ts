@@ -21,12 +21,17 @@ export function makeRewardsDeps(): RewardsDeps {
   return {
     fetchJobList,
     showToast,
-    openAdvert: (job) => void openPage('AdvertPage', () => pageOf(AdvertPage, { job })),
+    openAdvert: (job) => openPage('AdvertPage', () => pageOf(AdvertPage, { job })),
     openInviteSheet: showInviteShareSheet,
     home: () => {
       const home = container.find(HomePageController)
       if (!home) return undefined
-      return { userId: () => home.state.userInfo.value.id ?? '', shareTodayData: () => void shareTodayData(home) }
+      return {
+        userId: () => home.state.userInfo.value.id ?? '',
+        shareTodayData: () => void shareTodayData(home),
+        reloadIfIncomplete: () => home.onShown(),
+        reloadAnnouncement: () => home.loadHomeConfigTexts(),
+      }
     },
     track: (event) => void sendTrackingEvent(event),
   }
