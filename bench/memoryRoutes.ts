@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
 
-import type { RouteArguments } from '../src/app/navigation/navigator'
+import type { RouteArguments } from '../src/core/navigation/navigator'
 import { HARNESS_PAGE } from '../e2e/harnessBuild'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from '../e2e/routeSamples'
 import type {} from '../e2e/harness/routeHarness.types'

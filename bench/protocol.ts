@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 
-import { settings } from '../src/app/settings'
-import { sha256WithInitialValue } from '../src/net/crypto/sha256'
-import { xxteaDecryptBytes, xxteaEncryptBytes } from '../src/net/crypto/xxtea'
+import { settings } from '../src/core/settings'
+import { sha256WithInitialValue } from '../src/core/crypto/sha256'
+import { xxteaDecryptBytes, xxteaEncryptBytes } from '../src/core/crypto/xxtea'
 import { decipherReply, encipherRequest } from '../src/net/requestCipher'
 import { decodeEnvelope } from '../src/net/ResponseEnvelope'
 import { decodeApiRequest } from '../server/protocol/requestDecoder'

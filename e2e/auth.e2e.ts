@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
 import { startDevServer, type RunningDevServer } from '../server/DevServer'
-import { settings } from '../src/app/settings'
+import { settings } from '../src/core/settings'
 import { decipherReply, encipherRequest } from '../src/net/requestCipher'
 import { freePort } from './freePort'
 import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'

@@ -1,5 +1,5 @@
 import { startDevServer, type RunningDevServer } from '../server/DevServer'
-import { settings } from '../src/app/settings'
+import { settings } from '../src/core/settings'
 import { decipherReply, encipherRequest } from '../src/net/requestCipher'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../src/app/navigation/navigator'
+import type { RouteArguments } from '../src/core/navigation/navigator'
 
 /**
  * The arguments each route is opened with in the route tests and the memory benchmark, as the pages

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-import type { RouteArguments } from '../src/app/navigation/navigator'
+import type { RouteArguments } from '../src/core/navigation/navigator'
 import type {} from './harness/routeHarness.types'
 
 // The launch advert counts down before its close control shows.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
-import { pageTitle } from '../src/app/theme/pageTitles'
+import { pageTitle } from '../src/core/theme/pageTitles'
 import { HARNESS_PAGE } from './harnessBuild'
 import { seedSession, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { settings } from '../src/app/settings'
+import { settings } from '../src/core/settings'
 import { HARNESS_PAGE } from './harnessBuild'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'

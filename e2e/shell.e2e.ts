@@ -14,11 +14,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const HARNESS = `
 import { defineComponent, h, ref } from 'vue'
 import { mountAppRoot } from '@/app/root/mountAppRoot'
-import { goBack, installRoutes, openNamed, replaceAllNamed } from '@/app/navigation/navigator'
-import { pageOf } from '@/app/navigation/PageObject'
+import { goBack, installRoutes, openNamed, replaceAllNamed } from '@/core/navigation/navigator'
+import { pageOf } from '@/core/navigation/PageObject'
 import { showDecoratedDialog } from '@/ui/dialog'
 import { showToast } from '@/ui/toast'
-import { scaleInt } from '@/ui/screen/ScreenAdapter'
+import { scaleInt } from '@/core/screen/ScreenAdapter'
 
 const button = (id, text, onClick) => h('button', { id, onClick, style: 'display:block;margin:12px;font-size:16px' }, text)
 

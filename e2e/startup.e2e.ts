@@ -1,7 +1,7 @@
 import type { Request } from 'playwright-core'
 import { afterEach, beforeEach, expect, it } from 'vitest'
 
-import { settings } from '../src/app/settings'
+import { settings } from '../src/core/settings'
 import { apiOrigin, appUrl, launchPhone, screenshot, type Phone } from './phone'
 import { signInAs } from './session'
 

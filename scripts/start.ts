@@ -1,6 +1,6 @@
 import { createServer } from 'vite'
 
-import { settings } from '../src/app/settings'
+import { settings } from '../src/core/settings'
 import { startDevServer } from '../server/DevServer'
 
 // The dev API server and the app's dev server in one process, so Ctrl-C stops both.

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 
-import { settings } from '../src/app/settings'
+import { settings } from '../src/core/settings'
 import { corsHeaders, type CorsPolicy } from './http/cors'
 import { HttpError } from './http/HttpError'
 import { errorReply } from './http/replies'

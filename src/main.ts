@@ -3,6 +3,10 @@ import { lockPortrait, useTransparentStatusBar } from './app/root/platformShell'
 import { runStartup } from './app/startup'
 import { appInfo } from './store/appInfo'
 import { session } from './store/SessionState'
+import { reportNetworkNoticesTo } from './net/networkNotices'
+import { showToast } from './ui/toast/toast'
+
+reportNetworkNoticesTo(showToast)
 
 void runStartup({
   initPlatformServices: lockPortrait,

@@ -1,6 +1,6 @@
 // The real app, plus a handle that lets browser tests and benchmarks open routes by name.
 import '../../src/main'
-import { currentRoute, goBack, openNamed, routeStack } from '../../src/app/navigation/navigator'
+import { currentRoute, goBack, openNamed, routeStack } from '../../src/core/navigation/navigator'
 import { appRoutes } from '../../src/app/routes/appRoutes'
 import type {} from './routeHarness.types'
 

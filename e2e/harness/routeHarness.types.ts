@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../src/app/navigation/navigator'
+import type { RouteArguments } from '../../src/core/navigation/navigator'
 
 /** What browser tests and benchmarks reach through `window.pacemintHarness` on the harness page. */
 export interface RouteHarness {

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { devServerOrigin, settings } from '../../src/app/settings'
+import { devServerOrigin, settings } from '../../src/core/settings'
 import type { ServerContext } from '../DevServer'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'

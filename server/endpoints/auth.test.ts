@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import { signSmsCodeRequest } from '../../src/features/auth/smsCodeSignature'
 import { latestCaptchaAnswerForTests } from '../domain/captcha'
 import { latestSmsCodeForTests, SMS_RESEND_INTERVAL_MS } from '../domain/sms'

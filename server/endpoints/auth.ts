@@ -1,4 +1,4 @@
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import { signSmsCodeRequest } from '../../src/features/auth/smsCodeSignature'
 import { checkCaptcha, issueCaptcha, latestCaptchaAnswerForTests, type CaptchaCheck } from '../domain/captcha'
 import { checkSmsCode, latestSmsCodeForTests, requestSmsCode, type SmsPurpose } from '../domain/sms'

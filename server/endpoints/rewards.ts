@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import { credit } from '../domain/balances'
 import { dayKey } from '../domain/walkRecords'
 import type { FixtureStore } from '../store/FixtureStore'

@@ -1,4 +1,4 @@
-import { devServerOrigin, settings } from '../../src/app/settings'
+import { devServerOrigin, settings } from '../../src/core/settings'
 import { credit } from '../domain/balances'
 import { findUserById } from '../domain/users'
 import { dayKey, mergeWalkDay, walkDayOf, type WalkDay } from '../domain/walkRecords'

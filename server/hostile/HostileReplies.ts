@@ -1,4 +1,4 @@
-import { xxteaDecryptToString, xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { xxteaDecryptToString, xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
 import type { DevReply, DevRequest } from '../http/types'
 import { decodeApiRequest } from '../protocol/requestDecoder'
 import { spoilEnvelope, type HostileMode } from './hostileShapes'

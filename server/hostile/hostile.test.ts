@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import { decipherReply, encipherRequest, SERVER_EXCEPTION_REPLY } from '../../src/net/requestCipher'
 import { startDevServer, type RunningDevServer } from '../DevServer'
 import { HOSTILE_MARKUP, HUGE_LIST_LENGTH, LONG_TEXT_LENGTH, spoilEnvelope, type HostileMode } from './hostileShapes'

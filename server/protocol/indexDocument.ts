@@ -1,7 +1,7 @@
-import { randomText } from '../../src/net/crypto/random'
-import { xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { randomText } from '../../src/core/crypto/random'
+import { xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
 import { INDEX_KEY_HEAD_LENGTH } from '../../src/net/ServiceDiscovery'
-import { settings, type AppSettings } from '../../src/app/settings'
+import { settings, type AppSettings } from '../../src/core/settings'
 import type { IndexPageMode } from './testSwitches'
 
 const KEY_HEAD_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'

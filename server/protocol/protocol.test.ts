@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { settings } from '../../src/app/settings'
-import { xxteaDecryptToString, xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { settings } from '../../src/core/settings'
+import { xxteaDecryptToString, xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
 import { decipherReply, encipherRequest, type PlainRequest } from '../../src/net/requestCipher'
 import { addressListOf, decodeIndexPage } from '../../src/net/ServiceDiscovery'
 import { startDevServer, type RunningDevServer } from '../DevServer'

@@ -1,4 +1,4 @@
-import { xxteaEncryptToBase64 } from '../../src/net/crypto/xxtea'
+import { xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
 import type { EndpointReply } from '../endpoints/types'
 import { errorReply } from '../http/replies'
 import type { DevReply } from '../http/types'

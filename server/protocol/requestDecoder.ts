@@ -1,5 +1,5 @@
-import { settings, type ProtocolSettings } from '../../src/app/settings'
-import { xxteaDecryptToString } from '../../src/net/crypto/xxtea'
+import { settings, type ProtocolSettings } from '../../src/core/settings'
+import { xxteaDecryptToString } from '../../src/core/crypto/xxtea'
 import type { RequestHeaderFields } from '../../src/net/requestCipher'
 import { verifyRequestSign } from '../../src/net/RequestSigner'
 import { deriveRequestKeys } from '../../src/net/requestKeys'

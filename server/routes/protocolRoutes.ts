@@ -1,4 +1,4 @@
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/core/settings'
 import type { ServerContext } from '../DevServer'
 import { bindConfigOrigin } from '../endpoints/common'
 import { createEndpointRegistry, createUploadRegistry } from '../endpoints/index'

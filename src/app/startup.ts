@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core'
 
-import { settings } from './settings'
-import { postEndpoint } from '../net/api'
+import { settings } from '@/core/settings'
 import { setBaseUrlOverride } from '../net/ApiService'
 import { plainGet } from '../net/plainGet'
 import { applyDiscoveredBases } from '../net/serviceBases'
 import { ServiceDiscovery, type DiscoveredBases } from '../net/ServiceDiscovery'
 import { loadAppInfo } from '../store/appInfo'
 import { deviceIdentifierReady, loadDeviceInfo, resolveDeviceId } from '../store/deviceIdentity'
-import { loadSession, session } from '../store/SessionState'
+import { loadSession } from '../store/SessionState'
+import { fetchServiceUrl } from '@/features/profile/profileApi'
 
 /**
  * The shell's own steps, run by `runStartup` at their place in the order. Each may be async; a
@@ -44,18 +44,6 @@ async function optional(step: (() => void | Promise<void>) | undefined): Promise
 function applyBases(bases: DiscoveredBases): void {
   setBaseUrlOverride(bases.apiBase)
   applyDiscoveredBases(bases)
-}
-
-/** Asks for the customer-service address without waiting; a later answer with code 1 stores it. */
-export function fetchServiceUrl(): void {
-  void postEndpoint({
-    path: 'common/getcofinfo/v2post',
-    params: { cofname: 'customer_service_url' },
-    parse: (json) => (typeof json === 'string' ? json : json === null ? '' : String(json)),
-    handleUnauthorized: false,
-  }).then((envelope) => {
-    if (envelope.code === 1) session.saveServiceUrl(envelope.data ?? '')
-  })
 }
 
 /** The discovery over the built-in index-page addresses. */

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios'
 
-import { settings } from '../app/settings'
+import { settings } from '@/core/settings'
 import { session } from '../store/SessionState'
 import { createHttpClient, NetInterceptors } from './httpClient'
 

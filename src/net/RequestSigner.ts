@@ -1,9 +1,9 @@
 import { md5 } from '@noble/hashes/legacy.js'
 
-import { settings, type ProtocolSettings } from '../app/settings'
-import { utf8Bytes } from './crypto/base64'
-import { randomBelow, randomText } from './crypto/random'
-import { sha256Hex, toHex } from './crypto/sha256'
+import { settings, type ProtocolSettings } from '@/core/settings'
+import { utf8Bytes } from '@/core/crypto/base64'
+import { randomBelow, randomText } from '@/core/crypto/random'
+import { sha256Hex, toHex } from '@/core/crypto/sha256'
 import { digestInitialValue } from './requestKeys'
 
 const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890'

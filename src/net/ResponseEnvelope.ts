@@ -1,4 +1,4 @@
-import { translate } from '../app/i18n/translate'
+import { translate } from '@/core/i18n/translate'
 
 /** Every API reply: code 1 is success; any other code's `msg` is shown to the user. */
 export interface ResponseEnvelope<T> {

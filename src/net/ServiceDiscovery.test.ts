@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { settings } from '../app/settings'
+import { settings } from '@/core/settings'
 import { encipherIndexPage, encipherIndexText, indexDocument } from '../../server/protocol/indexDocument'
 import { hostRoot, parseApiUrlEntries, ServiceDiscovery, type DiscoveredBases } from './ServiceDiscovery'
 

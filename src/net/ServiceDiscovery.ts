@@ -1,6 +1,6 @@
-import { settings, type AddressSettings } from '../app/settings'
-import { xxteaDecryptToString } from './crypto/xxtea'
-import { randomBelow } from './crypto/random'
+import { settings, type AddressSettings } from '@/core/settings'
+import { xxteaDecryptToString } from '@/core/crypto/xxtea'
+import { randomBelow } from '@/core/crypto/random'
 
 /** Characters of the index page that start its key; the rest of the page is the cipher text. */
 export const INDEX_KEY_HEAD_LENGTH = 6

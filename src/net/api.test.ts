@@ -1,8 +1,9 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { reportNetworkNoticesTo } from './networkNotices'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { translate } from '../app/i18n/translate'
-import { settings } from '../app/settings'
+import { translate } from '@/core/i18n/translate'
+import { settings } from '@/core/settings'
 import { session } from '../store/SessionState'
 import { createApiDispatcher } from '../../server/protocol/apiDispatcher'
 import { EndpointRegistry, ok } from '../../server/endpoints/registry'
@@ -11,12 +12,12 @@ import { createSession } from '../../server/store/sessions'
 import { postEndpoint } from './api'
 import { createApiService, replaceApiService } from './ApiService'
 import { answerKeyOf, ANSWER_KEY_HEADER } from './requestCipher'
-import { xxteaEncryptToBase64 } from './crypto/xxtea'
+import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { setLogSink } from './netLog'
 import { TIMEOUT_MESSAGE, TIMEOUT_STATUS } from './httpClient'
 
 const navigation = vi.hoisted(() => ({ route: '/HomePage', replaced: [] as string[] }))
-vi.mock('../app/navigation/navigator', () => ({
+vi.mock('@/core/navigation/navigator', () => ({
   currentRoute: () => navigation.route,
   replaceAllNamed: (route: string) => {
     navigation.replaced.push(route)
@@ -24,7 +25,6 @@ vi.mock('../app/navigation/navigator', () => ({
   },
 }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('../ui/toast/toast', () => ({ showToast: (message: string) => toasts.push(message) }))
 
 const text = (json: unknown) => (typeof json === 'string' ? json : String(json))
 const store = new FixtureStore({ sessions: {} })
@@ -63,6 +63,7 @@ const echo = <T = unknown>(params: Record<string, unknown>, handleUnauthorized =
   postEndpoint<T>({ path: 'echo', params, parse: (json) => json as T, handleUnauthorized })
 
 beforeEach(() => {
+  reportNetworkNoticesTo((message) => toasts.push(message))
   setLogSink(null)
   navigation.route = '/HomePage'
   navigation.replaced.length = 0

@@ -1,7 +1,7 @@
 import axios from 'axios'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 
-import { settings } from '../app/settings'
+import { settings } from '@/core/settings'
 import { session } from '../store/SessionState'
 import { postTestRoute, startDevServerProcess, type DevServerProcess } from '../../server/hostile/devServerProcess'
 import { SLOW_REPLY_MS } from '../../server/hostile/HostileReplies'
@@ -28,7 +28,6 @@ const endpointFunctions: [string, () => unknown][] = Object.entries(apiModules).
   }),
 )
 
-vi.mock('../ui/toast/toast', () => ({ showToast: () => undefined }))
 
 let server: DevServerProcess
 

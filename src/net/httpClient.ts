@@ -7,11 +7,11 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 
-import { showToast } from '../ui/toast/toast'
 import { buildNumber } from '../store/appInfo'
 import { collectDeviceInfo } from '../store/deviceIdentity'
 import { session } from '../store/SessionState'
 import { logDebug } from './netLog'
+import { reportNetworkNotice } from './networkNotices'
 import { ANSWER_KEY_HEADER, answerKeyOf, decipherReply, encipherRequest } from './requestCipher'
 
 /** Connect, send and receive time-out of every API request. */
@@ -103,7 +103,7 @@ function recover(error: unknown, shared: NetInterceptors): AxiosResponse {
     status = TIMEOUT_STATUS
     statusMessage = TIMEOUT_MESSAGE
   } else if (isUnrecognised(failure)) {
-    showToast(NO_NETWORK_TOAST)
+    reportNetworkNotice(NO_NETWORK_TOAST)
   }
 
   // The path is known only after the request hook ran; the token and keys are never logged.

@@ -1,6 +1,6 @@
-import { settings, type ProtocolSettings } from '../app/settings'
-import { base64ToText, textToBase64 } from './crypto/base64'
-import { xxteaDecryptToString, xxteaEncryptToBase64 } from './crypto/xxtea'
+import { settings, type ProtocolSettings } from '@/core/settings'
+import { base64ToText, textToBase64 } from '@/core/crypto/base64'
+import { xxteaDecryptToString, xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { makeRequestSign } from './RequestSigner'
 import { deriveRequestKeys, randomHexScramble, type RequestKeys } from './requestKeys'
 

@@ -1,6 +1,6 @@
-import { settings, type ProtocolSettings } from '../app/settings'
-import { randomBelow } from './crypto/random'
-import { sha256Hex } from './crypto/sha256'
+import { settings, type ProtocolSettings } from '@/core/settings'
+import { randomBelow } from '@/core/crypto/random'
+import { sha256Hex } from '@/core/crypto/sha256'
 
 /** The per-request keys; each request gets its own, they are never kept between requests. */
 export interface RequestKeys {

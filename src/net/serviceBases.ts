@@ -1,4 +1,4 @@
-import { settings } from '../app/settings'
+import { settings } from '@/core/settings'
 import { apiHostOf, imageBaseOf, type DiscoveredBases } from './ServiceDiscovery'
 
 const defaults = settings.addresses.defaultApiBase

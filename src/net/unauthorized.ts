@@ -1,8 +1,8 @@
-import { currentRoute, replaceAllNamed } from '../app/navigation/navigator'
-import { session } from '../store/SessionState'
+import { currentRoute, replaceAllNamed } from '@/core/navigation/navigator'
+import { LAUNCH_ROUTE } from '@/core/navigation/routeNames'
+import { session } from '@/store/SessionState'
 
-/** The welcome page, where an ended session returns to. */
-export const LAUNCH_ROUTE = '/launch'
+/** The reply code of an ended session. */
 export const UNAUTHORIZED_CODE = 401
 
 /**

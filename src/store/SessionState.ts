@@ -1,4 +1,4 @@
-import { observable } from '../app/di/Observable'
+import { observable } from '@/core/di/Observable'
 import { findStorageController, decodeFlag, type StoredValues } from './StorageService'
 import {
   STORAGE_KEY_ACCOUNT,

@@ -1,5 +1,5 @@
-import { Controller } from '../app/di/Controller'
-import { container } from '../app/di/Container'
+import { Controller } from '@/core/di/Controller'
+import { container } from '@/core/di/Container'
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage'
 import { secureStorage, type SecureStorage } from '../platform/secureStorage'
 import { KEYS_READ_AT_START } from './storageKeys'

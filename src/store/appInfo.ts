@@ -1,4 +1,4 @@
-import { settings } from '../app/settings'
+import { settings } from '@/core/settings'
 import { deviceInfo, type DeviceInfoSource, type PackageDetails } from '../platform/device'
 
 let current: PackageDetails | null = null

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { container } from '../app/di/Container'
+import { container } from '@/core/di/Container'
 import type { DeviceDetails, DeviceInfoSource } from '../platform/device'
 import type { ConnectionKind } from '../platform/network'
 import { MemoryStorage } from '../platform/storage'

@@ -1,7 +1,7 @@
 import { deviceInfo, type DeviceDetails, type DeviceInfoSource } from '../platform/device'
 import { connectivity, type Connectivity } from '../platform/network'
 import { secureStorage, type SecureStorage } from '../platform/secureStorage'
-import { randomText } from '../net/crypto/random'
+import { randomText } from '@/core/crypto/random'
 import { appInfo, buildNumber } from './appInfo'
 import { loadSession, session } from './SessionState'
 import { SECURE_KEY_DEVICE_IDENTIFIER } from './storageKeys'

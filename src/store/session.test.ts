@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { container } from '../app/di/Container'
+import { container } from '@/core/di/Container'
 import { MemoryStorage } from '../platform/storage'
 import type { SecureStorage } from '../platform/secureStorage'
 import { SessionState } from './SessionState'

@@ -1,4 +1,4 @@
-import { randomBelow } from '../net/crypto/random'
+import { randomBelow } from '@/core/crypto/random'
 
 // 100-ns intervals between the Gregorian reform (1582-10-15) and the Unix epoch.
 const GREGORIAN_OFFSET = 122192928000000000n

@@ -1,13 +1,12 @@
 import { Capacitor } from '@capacitor/core'
-import { Locale } from 'vant'
-import viVN from 'vant/es/locale/lang/vi-VN'
 import { createApp, type App } from 'vue'
 
-import type { AppInfo } from '../appVersion'
-import { bindAndroidBackButton, bindBrowserBack } from '../navigation/backNavigation'
-import { installRoutes, replaceAllNamed } from '../navigation/navigator'
+import type { AppInfo } from '@/store/appVersion'
+import { bindAndroidBackButton, bindBrowserBack } from '@/core/navigation/backNavigation'
+import { installRoutes, replaceAllNamed } from '@/core/navigation/navigator'
 import { appRoutes, FIRST_ROUTE } from '../routes/appRoutes'
-import type { BootEventFlag } from '../tracking/trackingEvents'
+import type { BootEventFlag } from '@/store/trackingEvents'
+import { useVietnameseKitTexts } from '@/ui/locale'
 import AppRoot from './AppRoot.vue'
 
 export interface AppRootOptions {
@@ -17,8 +16,7 @@ export interface AppRootOptions {
 
 /** Runs the root view: the route table and its first route, the fixed locale, the back button. */
 export function mountAppRoot(target: string | Element, options: AppRootOptions): App {
-  // Vant's own texts (dialog buttons, pull-to-refresh, list footers) in Vietnamese; nothing changes it.
-  Locale.use('vi-VN', viVN)
+  useVietnameseKitTexts()
   installRoutes(appRoutes)
   replaceAllNamed(FIRST_ROUTE)
   if (Capacitor.isNativePlatform()) void bindAndroidBackButton()

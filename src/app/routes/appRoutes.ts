@@ -1,8 +1,8 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
-import { pageOf, type PageObject, type RouteEntry } from '../navigation/PageObject'
+import { pageOf, type PageObject, type RouteEntry } from '@/core/navigation/PageObject'
 import LaunchPage from '@/features/auth/LaunchPage.vue'
-import LaunchAdsPage from '@/features/walk/launch/LaunchAdsPage.vue'
+import LaunchAdsPage from '@/features/launch/LaunchAdsPage.vue'
 
 // Only the first routes ship with the start-up script; every other page loads when first opened.
 function lazyPage(load: () => Promise<{ default: Component }>): () => PageObject {
@@ -27,9 +27,9 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/launch', build: () => pageOf(LaunchPage) },
   { route: '/TabBarPage', build: lazyPage(() => import('@/app/tabs/TabBarPage.vue')) },
   { route: '/TabBarGamePage', build: lazyPage(() => import('@/app/tabs/TabBarGamePage.vue')) },
-  { route: '/HomePagePage', build: lazyPage(() => import('@/features/walk/HomePage.vue')) },
-  { route: '/RewardsPage', build: lazyPage(() => import('@/features/walk/tasks/RewardsPage.vue')) },
-  { route: '/FriendsPage', build: lazyPage(() => import('@/features/walk/friends/FriendsPage.vue')) },
+  { route: '/HomePagePage', build: lazyPage(() => import('@/features/home/HomePage.vue')) },
+  { route: '/RewardsPage', build: lazyPage(() => import('@/features/rewards/tasks/RewardsPage.vue')) },
+  { route: '/FriendsPage', build: lazyPage(() => import('@/features/team/FriendsPage.vue')) },
   { route: '/MyPage', build: lazyPage(() => import('@/features/profile/MyPage.vue')) },
   { route: '/AccountLoginPage', build: lazyPage(() => import('@/features/auth/AccountLoginPage.vue')) },
   { route: '/CaptchaLoginPage', build: lazyPage(() => import('@/features/auth/CaptchaLoginPage.vue')) },
@@ -38,7 +38,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/RegisterNextPage', build: lazyPage(() => import('@/features/auth/RegisterNextPage.vue')) },
   { route: '/RetrievePasswordPage', build: lazyPage(() => import('@/features/auth/RetrievePasswordPage.vue')) },
   { route: '/HistoricalDataPage', build: lazyPage(() => import('@/features/walk/history/HistoricalDataPage.vue')) },
-  { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/walk/friends/FriendEarningHistoryPage.vue')) },
+  { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/team/FriendEarningHistoryPage.vue')) },
   { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
-  { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/walk/launch/LaunchAdsWebPage.vue')) },
+  { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/launch/LaunchAdsWebPage.vue')) },
 ]

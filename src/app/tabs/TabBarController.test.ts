@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 
 // The real check opens dialogs drawn with Vant, which this unit test has no need of.
 vi.mock('@/features/profile/versionUpdate', () => ({ checkAppVersion: vi.fn() }))
-vi.mock('@/features/walk/HomePageController', () => ({ HomePageController: class {} }))
+vi.mock('@/features/home/HomePageController', () => ({ HomePageController: class {} }))
 
-import type { HomePageController } from '@/features/walk/HomePageController'
+import type { HomePageController } from '@/features/home/HomePageController'
 import type { MyPageController } from '@/features/profile/MyPageController'
 
 import { TabBarController, type TabBarServices } from './TabBarController'

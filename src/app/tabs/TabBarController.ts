@@ -1,7 +1,7 @@
-import { container } from '@/app/di/Container'
-import { Controller } from '@/app/di/Controller'
-import { sendTrackingEvent } from '@/app/tracking/trackingEvents'
-import { HomePageController } from '@/features/walk/HomePageController'
+import { container } from '@/core/di/Container'
+import { Controller } from '@/core/di/Controller'
+import { sendTrackingEvent } from '@/store/trackingEvents'
+import { HomePageController } from '@/features/home/HomePageController'
 import { MyPageController } from '@/features/profile/MyPageController'
 import { checkAppVersion } from '@/features/profile/versionUpdate'
 

@@ -1,4 +1,4 @@
-import { observable } from '@/app/di/Observable'
+import { observable } from '@/core/di/Observable'
 import { VersionInfo } from '@/models'
 
 import type { TabVariant } from './tabSpecs'

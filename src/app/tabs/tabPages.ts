@@ -1,10 +1,10 @@
 import type { Component } from 'vue'
 
 import MyPage from '@/features/profile/MyPage.vue'
-import FriendsPage from '@/features/walk/friends/FriendsPage.vue'
-import HomePage from '@/features/walk/HomePage.vue'
-import RewardsPage from '@/features/walk/tasks/RewardsPage.vue'
-import GameCenterPage from '@/features/wallet/GameCenterPage.vue'
+import FriendsPage from '@/features/team/FriendsPage.vue'
+import HomePage from '@/features/home/HomePage.vue'
+import RewardsPage from '@/features/rewards/tasks/RewardsPage.vue'
+import GameCenterPage from '@/features/games/GameCenterPage.vue'
 
 import type { TabKey } from './tabSpecs'
 

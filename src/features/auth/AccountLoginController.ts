@@ -1,5 +1,5 @@
-import { Controller } from '@/app/di/Controller'
-import { openNamed } from '@/app/navigation/navigator'
+import { Controller } from '@/core/di/Controller'
+import { openNamed } from '@/core/navigation/navigator'
 import { dismissNotice, showProgressNotice } from '@/ui/notice'
 import { SingleFlight } from '@/ui/single-flight'
 import { loginByUsername } from './authApi'

@@ -1,4 +1,4 @@
-import type { Observable } from '@/app/di/Observable'
+import type { Observable } from '@/core/di/Observable'
 import { showToast } from '@/ui/toast'
 
 import { fetchCaptcha } from './authApi'

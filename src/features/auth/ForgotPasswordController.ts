@@ -1,5 +1,5 @@
-import { Controller } from '@/app/di/Controller'
-import { openNamed } from '@/app/navigation/navigator'
+import { Controller } from '@/core/di/Controller'
+import { openNamed } from '@/core/navigation/navigator'
 import { accountLengthValid, CAPTCHA_ANSWER_LENGTH } from './AccountLoginController'
 import type { ForgotPasswordState } from './ForgotPasswordState'
 import { CaptchaLoader } from './CaptchaLoader'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 
-import { observable } from '@/app/di/Observable'
+import { observable } from '@/core/di/Observable'
 import { CaptchaImage } from './authModels'
 
 export class ForgotPasswordState {

@@ -1,5 +1,5 @@
-import { Controller } from '@/app/di/Controller'
-import { openNamed } from '@/app/navigation/navigator'
+import { Controller } from '@/core/di/Controller'
+import { openNamed } from '@/core/navigation/navigator'
 import type { LaunchState } from './LaunchState'
 
 /** The welcome page's two ways on; it loads nothing. */

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 
-import { observable } from '@/app/di/Observable'
+import { observable } from '@/core/di/Observable'
 import { REGISTER_CODE_COUNTDOWN } from './smsCooldown'
 
 export class RegisterState {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { container } from '@/app/di/Container'
-import { translate } from '@/app/i18n/translate'
-import { currentArguments, goBack, openNamed, replaceAllNamed } from '@/app/navigation/navigator'
+import { container } from '@/core/di/Container'
+import { translate } from '@/core/i18n/translate'
+import { currentArguments, goBack, openNamed, replaceAllNamed } from '@/core/navigation/navigator'
 import { showDecoratedDialog } from '@/ui/dialog'
 import { isLoadingOverlayShown } from '@/ui/loading'
 import { showToast } from '@/ui/toast'
@@ -20,7 +20,7 @@ vi.mock('./authApi', () => ({ fetchCaptcha: vi.fn(), registerAccount: vi.fn(), r
 vi.mock('./authSession', () => ({ startSession: vi.fn(async () => {}) }))
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }))
 vi.mock('@/ui/dialog', () => ({ showDecoratedDialog: vi.fn() }))
-vi.mock('@/app/navigation/navigator', () => ({
+vi.mock('@/core/navigation/navigator', () => ({
   openNamed: vi.fn(async () => undefined),
   goBack: vi.fn(),
   replaceAllNamed: vi.fn(),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { openNamed } from '@/app/navigation/navigator'
+import { openNamed } from '@/core/navigation/navigator'
 import { showToast } from '@/ui/toast'
 import { loginByPhone, requestLoginSmsCode, requestRegisterSmsCode } from './authApi'
 import { startSession } from './authSession'
@@ -15,7 +15,7 @@ vi.mock('./authApi', () => ({ loginByPhone: vi.fn(), requestLoginSmsCode: vi.fn(
 vi.mock('./authSession', () => ({ startSession: vi.fn(async () => {}) }))
 vi.mock('./captchaDialog', () => ({ showCaptchaDialog: vi.fn() }))
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }))
-vi.mock('@/app/navigation/navigator', () => ({ openNamed: vi.fn(async () => undefined), goBack: vi.fn() }))
+vi.mock('@/core/navigation/navigator', () => ({ openNamed: vi.fn(async () => undefined), goBack: vi.fn() }))
 
 interface FakeDialog {
   session: CaptchaDialogSession

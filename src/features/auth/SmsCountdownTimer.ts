@@ -1,4 +1,4 @@
-import type { Observable } from '@/app/di/Observable'
+import type { Observable } from '@/core/di/Observable'
 import { Countdown, stopCountdown, type CountdownHolder } from '@/ui/countdown'
 import type { SmsCooldown } from './smsCooldown'
 

@@ -1,10 +1,10 @@
 import { markRaw, ref } from 'vue'
 
-import { observable } from '@/app/di/Observable'
-import { translate } from '@/app/i18n/translate'
+import { observable } from '@/core/di/Observable'
+import { translate } from '@/core/i18n/translate'
 import { showDecoratedDialog } from '@/ui/dialog'
 import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
-import { scaleInt } from '@/ui/screen/ScreenAdapter'
+import { scaleInt } from '@/core/screen/ScreenAdapter'
 import { showToast } from '@/ui/toast'
 import { fetchCaptcha } from './authApi'
 import { CaptchaImage } from './authModels'

@@ -1,4 +1,4 @@
-import { translate } from '@/app/i18n/translate'
+import { translate } from '@/core/i18n/translate'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { LoginToken } from './authModels'
 

@@ -1,5 +1,5 @@
 import { randomNonce } from '@/net/RequestSigner'
-import { settings } from '@/app/settings'
+import { settings } from '@/core/settings'
 import type { SmsCodeRequest } from './authModels'
 import { stripBlanks } from './phoneNumber'
 import { signSmsCodeRequest } from './smsCodeSignature'

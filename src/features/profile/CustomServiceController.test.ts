@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { fetchServiceUrl } from '@/app/startup'
+import { fetchServiceUrl } from '@/features/profile/profileApi'
 import { customerServiceAddress } from '@/features/auth/authSession'
 import { CustomServiceController } from './CustomServiceController'
 import { CustomServiceState } from './CustomServiceState'
 
-vi.mock('@/app/startup', () => ({ fetchServiceUrl: vi.fn() }))
+vi.mock('@/features/profile/profileApi', () => ({ fetchServiceUrl: vi.fn() }))
 vi.mock('@/features/auth/authSession', () => ({ customerServiceAddress: vi.fn(() => '') }))
 
 beforeEach(() => {

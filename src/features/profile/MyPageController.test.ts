@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { container } from '@/app/di/Container'
-import type { HomePageController } from '@/features/walk/HomePageController'
+import { container } from '@/core/di/Container'
+import type { HomePageController } from '@/features/home/HomePageController'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { MyPageController, type MyPageServices } from './MyPageController'

@@ -1,5 +1,5 @@
-import { observable } from '@/app/di/Observable'
-import type { HomePageController } from '@/features/walk/HomePageController'
+import { observable } from '@/core/di/Observable'
+import type { HomePageController } from '@/features/home/HomePageController'
 import { DAILY_STATE_NONE } from '@/features/wallet/walletApi'
 import { TodayRank, WalletBalance } from '@/models'
 

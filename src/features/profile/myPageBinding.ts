@@ -1,5 +1,5 @@
-import { findOrRegisterController } from '@/app/navigation/registerPageController'
-import { findOrRegisterHome } from '@/app/tabs/homeController'
+import { findOrRegisterController } from '@/core/navigation/registerPageController'
+import { findOrRegisterHome } from '@/features/home/homeController'
 
 import { MyPageController } from './MyPageController'
 import { MyPageState } from './MyPageState'

@@ -1,8 +1,8 @@
-import { translate } from '@/app/i18n/translate'
-import { openNamed, openPage } from '@/app/navigation/navigator'
-import { pageOf } from '@/app/navigation/PageObject'
-import { AppColors } from '@/app/theme'
-import TaskRulesPage from '@/features/walk/rules/TaskRulesPage.vue'
+import { translate } from '@/core/i18n/translate'
+import { openNamed, openPage } from '@/core/navigation/navigator'
+import { pageOf } from '@/core/navigation/PageObject'
+import { AppColors } from '@/core/theme'
+import TaskRulesPage from '@/features/rewards/rules/TaskRulesPage.vue'
 
 /** Which value an entry shows at its right, if any. */
 export type MyPageEntryValue = 'referrer' | 'review' | null

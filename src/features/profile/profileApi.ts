@@ -1,7 +1,19 @@
 import { defineModel, field, VersionInfo, type ModelType } from '@/models'
 import { postEndpoint } from '@/net/api'
 import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { session } from '@/store/SessionState'
 
+/** Asks for the customer-service address without waiting; a later answer with code 1 stores it. */
+export function fetchServiceUrl(): void {
+  void postEndpoint({
+    path: 'common/getcofinfo/v2post',
+    params: { cofname: 'customer_service_url' },
+    parse: (json) => (typeof json === 'string' ? json : json === null ? '' : String(json)),
+    handleUnauthorized: false,
+  }).then((envelope) => {
+    if (envelope.code === 1) session.saveServiceUrl(envelope.data ?? '')
+  })
+}
 
 /** The part of the message list's reply that the My page reads: whether unread messages exist. */
 export const UnreadMessagesReply = defineModel({ hasReade: field.boolean })

@@ -5,15 +5,14 @@ vi.mock('@/ui/toast/toast', () => ({ showToast }))
 vi.mock('@/ui/dialog', () => ({ showDecoratedDialog: vi.fn() }))
 vi.mock('./UpdateDialogContent.vue', () => ({ default: {} }))
 
-import { observable } from '@/app/di/Observable'
+import { observable } from '@/core/di/Observable'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
+import { downloadAddress, openDownloadLink } from './downloadLink'
 import {
   checkAppVersion,
-  downloadAddress,
   forcedUpdate,
   isNewerBuild,
-  openDownloadLink,
   resetVersionPromptsForTests,
   type VersionCheckServices,
 } from './versionUpdate'

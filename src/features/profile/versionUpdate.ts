@@ -1,12 +1,9 @@
 import { shallowRef } from 'vue'
 
-import type { Observable } from '@/app/di/Observable'
-import { translate } from '@/app/i18n/translate'
-import { openOutside } from '@/platform/webview/openOutside'
-import { openWebAddressOutside } from '@/platform/share'
+import type { Observable } from '@/core/di/Observable'
+import { translate } from '@/core/i18n/translate'
 import { appInfo, loadAppInfo } from '@/store/appInfo'
 import { showDecoratedDialog } from '@/ui/dialog'
-import { showToast } from '@/ui/toast/toast'
 
 import { fetchNewVersion } from './profileApi'
 import UpdateDialogContent from './UpdateDialogContent.vue'
@@ -23,8 +20,6 @@ export interface ForcedUpdate {
   link: string
 }
 
-/** Shown when the download link cannot be opened. */
-export const DOWNLOAD_LINK_FAILED = 'Không mở được liên kết tải xuống'
 
 /** The forced update shown by the forced-update host, null while none is. */
 export const forcedUpdate = shallowRef<ForcedUpdate | null>(null)
@@ -81,37 +76,6 @@ export async function promptUpdateIfNewer(
     await services.showUpdateDialog(notes, link)
   } finally {
     promptShown = false
-  }
-}
-
-// Addresses of the phone's app stores, opened like web addresses.
-const STORE_SCHEMES = new Set(['market:', 'itms-apps:'])
-const WEB_SCHEMES = new Set(['http:', 'https:'])
-
-/** The link when it is a web or app-store address the phone may open outside the app, else null. */
-export function downloadAddress(link: string): string | null {
-  try {
-    const url = new URL(link.trim())
-    return WEB_SCHEMES.has(url.protocol) || STORE_SCHEMES.has(url.protocol) ? url.href : null
-  } catch {
-    return null
-  }
-}
-
-/** Opens the download link outside the app; false (and a toast) when it is not one that may open. */
-export function openDownloadLink(link: string): boolean {
-  const address = downloadAddress(link)
-  if (address === null) {
-    showToast(DOWNLOAD_LINK_FAILED)
-    return false
-  }
-  try {
-    if (WEB_SCHEMES.has(new URL(address).protocol)) openWebAddressOutside(address)
-    else openOutside(address)
-    return true
-  } catch {
-    showToast(DOWNLOAD_LINK_FAILED)
-    return false
   }
 }
 

@@ -1,5 +1,5 @@
-import { settings } from '@/app/settings'
-import { sha256Hex } from '@/net/crypto/sha256'
+import { settings } from '@/core/settings'
+import { sha256Hex } from '@/core/crypto/sha256'
 import type { KeyValueStorage } from '@/platform/storage'
 import { STORAGE_KEY_PENDING_WALKS } from '@/store/storageKeys'
 

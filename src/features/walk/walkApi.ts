@@ -3,7 +3,7 @@ import { postEndpoint } from '@/net/api'
 import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { SignedSubmitBody } from '@/net/signedSubmit'
 
-import { textOrEmpty } from './textReply'
+import { textOrEmpty } from '@/net/textReply'
 import { TodayWalk } from './TodayWalk'
 
 /** POST "job/submit/walk": today's walking record, signed; the reply's data is not read. */

@@ -1,4 +1,4 @@
-import { translate } from '@/app/i18n/translate'
+import { translate } from '@/core/i18n/translate'
 
 // The withdraw button's label key by today's withdrawal state; any other state reads "取钱".
 const WITHDRAW_LABEL_KEYS: Readonly<Record<number, string>> = { [-1]: '取钱', 0: '提现失败', 1: '提现成功', 2: '提现审核中' }

@@ -1,7 +1,4 @@
-import { showBlurredDialog } from '@/ui/dialog'
-
 import type { ContactPicker, PickedContact } from './ContactPicker'
-import ContactNumberPrompt from './ContactNumberPrompt.vue'
 
 interface BrowserContact {
   name?: string[]
@@ -15,16 +12,16 @@ interface BrowserContactsManager {
 /** Asks the user for a phone number when the browser has no contact picker; null when cancelled. */
 export type PhoneNumberPrompt = () => Promise<string | null>
 
-const promptForNumber: PhoneNumberPrompt = async () => (await showBlurredDialog<string>(ContactNumberPrompt)) ?? null
+const noPrompt: PhoneNumberPrompt = async () => null
 
 /**
  * The browser's contact picker where there is one (Chrome on Android); elsewhere a stand-in that
- * asks for the number to send to.
+ * asks for the number to send to (the prompt is drawn by the caller's views).
  */
 export class WebContactPicker implements ContactPicker {
   constructor(
     private readonly manager: BrowserContactsManager | undefined = (navigator as Navigator & { contacts?: BrowserContactsManager }).contacts,
-    private readonly askNumber: PhoneNumberPrompt = promptForNumber,
+    private readonly askNumber: PhoneNumberPrompt = noPrompt,
   ) {}
 
   async pickContact(): Promise<PickedContact | null> {

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 
-import { settings } from '../../app/settings'
+import { settings } from '@/core/settings'
 import type { DeviceDetails, DeviceInfoSource, PackageDetails } from './DeviceInfoSource'
 
 /** Device details through the device plugin; package details from the app plugin on the phone. */

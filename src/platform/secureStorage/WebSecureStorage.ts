@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '../../net/crypto/base64'
+import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '@/core/crypto/base64'
 import type { SecureStorage } from './SecureStorage'
 
 /** Where the browser keeps the one AES key; the key itself never leaves WebCrypto. */

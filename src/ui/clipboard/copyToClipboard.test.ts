@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { Clipboard } from '@/platform/clipboard'
 import { WebClipboard } from '@/platform/clipboard/WebClipboard'
-import { translate } from '@/app/i18n/translate'
+import { translate } from '@/core/i18n/translate'
 import { showToast } from '@/ui/toast/toast'
 
 import { copyToClipboard } from './copyToClipboard'

@@ -1,4 +1,4 @@
-import { translate } from '@/app/i18n/translate'
+import { translate } from '@/core/i18n/translate'
 import { clipboard as systemClipboard, type Clipboard } from '@/platform/clipboard'
 import { showToast } from '@/ui/toast/toast'
 

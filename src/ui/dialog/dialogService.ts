@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
 
-import { onNavigationChange, pushBackHandler } from '@/app/navigation/navigator'
+import { onNavigationChange, pushBackHandler } from '@/core/navigation/navigator'
 
 /** One open dialog: the view it shows and the way it is closed. */
 export interface OpenDialog {

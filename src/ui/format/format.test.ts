@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 
 import { formatDatePattern, formatServerDate, parseServerDate } from './dates'
 import { formatDong, groupThousands } from './groupThousands'
-import { argbToCss, parseHexColor } from './parseHexColor'
+import { argbToCss, parseHexColor } from '@/core/theme/parseHexColor'
 
 describe('parseHexColor', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { AppColors } from '@/app/theme/palette'
-import { argbToCss, parseHexColor } from '../format/parseHexColor'
+import { AppColors } from '@/core/theme/palette'
+import { argbToCss, parseHexColor } from '@/core/theme/parseHexColor'
 import type { DotLook, PageDotsStyle } from './types'
 
 function lerp(from: number, to: number, t: number): number {

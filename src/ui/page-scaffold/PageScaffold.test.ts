@@ -2,11 +2,11 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 
-import { goBack } from '@/app/navigation/navigator'
+import { goBack } from '@/core/navigation/navigator'
 
 import PageScaffold from './PageScaffold.vue'
 
-vi.mock('@/app/navigation/navigator', () => ({ goBack: vi.fn() }))
+vi.mock('@/core/navigation/navigator', () => ({ goBack: vi.fn() }))
 
 describe('PageScaffold', () => {
   it('should show the title, the body and exactly one empty action box when there are no actions', () => {

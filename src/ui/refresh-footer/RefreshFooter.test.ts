@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
-import { translate } from '@/app/i18n/translate'
+import { translate } from '@/core/i18n/translate'
 
 import type { LoadStatus } from '../paged-list'
 import { isHeaderTurning, type PullStatus } from '../refresh-header'

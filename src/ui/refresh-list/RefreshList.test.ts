@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
-import { translate } from '@/app/i18n/translate'
+import { translate } from '@/core/i18n/translate'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { PagedList, type PageOfRows } from '../paged-list'

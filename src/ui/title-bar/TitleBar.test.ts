@@ -1,12 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { goBack } from '@/app/navigation/navigator'
+import { goBack } from '@/core/navigation/navigator'
 
-import { useMetricsSourceForTests } from '../screen/ScreenAdapter'
+import { useMetricsSourceForTests } from '@/core/screen/ScreenAdapter'
 import TitleBar from './TitleBar.vue'
 
-vi.mock('@/app/navigation/navigator', () => ({ goBack: vi.fn() }))
+vi.mock('@/core/navigation/navigator', () => ({ goBack: vi.fn() }))
 
 describe('TitleBar', () => {
   afterEach(() => useMetricsSourceForTests(undefined))

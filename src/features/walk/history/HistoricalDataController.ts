@@ -1,6 +1,6 @@
-import { Controller } from '@/app/di/Controller'
-import { currentArguments, type RouteArguments } from '@/app/navigation/navigator'
-import { numberArgument, textArgument } from '@/app/navigation/routeArguments'
+import { Controller } from '@/core/di/Controller'
+import { currentArguments, type RouteArguments } from '@/core/navigation/navigator'
+import { numberArgument, textArgument } from '@/core/navigation/routeArguments'
 
 import type { HistoricalDataState } from './HistoricalDataState'
 

@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 
-import { observable } from '@/app/di/Observable'
+import { observable } from '@/core/di/Observable'
 import type { WalkRecord } from '@/models'
 import { PagedList } from '@/ui/paged-list'
 

@@ -1,4 +1,4 @@
-import { pageReader } from '@/app/tabs/pageReader'
+import { pageReader } from '@/net/pageReader'
 import { pagedResultOf, WalkRecord, type PagedResult, type PagingRequest } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'

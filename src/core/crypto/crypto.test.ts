@@ -1,0 +1,88 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+
+import { settings } from '@/core/settings'
+import { base64ToBytes, base64ToText, bytesToBase64, textToBase64 } from './base64'
+import { randomBelow, randomText } from './random'
+import { sha256Hex, sha256WithInitialValue, toHex } from './sha256'
+import { xxteaDecryptToString, xxteaEncryptToBase64, xxteaEncryptWords, xxteaDecryptWords } from './xxtea'
+
+const STANDARD = settings.protocol.digestInitialValues[0]!
+
+describe('sha256WithInitialValue', () => {
+  it.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1'],
+  ])('should give the published digest of %j from the standard initial value', (message, digest) => {
+    expect(sha256Hex(message, STANDARD)).toBe(digest)
+  })
+
+  it('should agree with node:crypto on random lengths around the block edges', () => {
+    for (const length of [1, 55, 56, 63, 64, 65, 119, 120, 1000, 4097]) {
+      const bytes = new Uint8Array(randomBytes(length))
+      expect(toHex(sha256WithInitialValue(bytes, STANDARD))).toBe(createHash('sha256').update(bytes).digest('hex'))
+    }
+  })
+
+  it('should give a different digest from every one of the five initial values', () => {
+    const digests = settings.protocol.digestInitialValues.map((value) => sha256Hex('Pacemint', value))
+    expect(new Set(digests).size).toBe(5)
+    expect(digests.every((digest) => /^[0-9a-f]{64}$/.test(digest))).toBe(true)
+  })
+})
+
+describe('xxtea', () => {
+  it.each([
+    [[0, 0], [0x053704ab, 0x575d8c80]],
+    [[0x01020304, 0x05060708], [0xe6911910, 0x0c35dcda]],
+  ])('should encipher the words %j under the zero key to the known answer', (plain, cipher) => {
+    const key = new Uint32Array(4)
+    expect([...xxteaEncryptWords(new Uint32Array(plain), key)]).toEqual(cipher)
+    expect([...xxteaDecryptWords(new Uint32Array(cipher), key)]).toEqual(plain)
+  })
+
+  it('should give the known Base64 text for UTF-8 text with a short key', () => {
+    const text = 'Hello World! 你好，中国🇨🇳！'
+    const cipher = 'D4t0rVXUDl3bnWdERhqJmFIanfn/6zAxAY9jD6n9MSMQNoD8TOS4rHHcGuE='
+    expect(xxteaEncryptToBase64(text, '1234567890')).toBe(cipher)
+    expect(xxteaDecryptToString(cipher, '1234567890')).toBe(text)
+  })
+
+  it('should round-trip Vietnamese text and emoji and cut keys longer than 16 bytes', () => {
+    const text = 'Đi bộ mỗi ngày 🚶‍♀️ nhận thưởng 1.000 ₫'
+    const long = '0123456789abcdefXYZ'
+    expect(xxteaDecryptToString(xxteaEncryptToBase64(text, long), '0123456789abcdef')).toBe(text)
+    expect(xxteaEncryptToBase64('', 'k')).toBe('')
+  })
+
+  it.each([
+    ['a wrong key', () => xxteaDecryptToString(xxteaEncryptToBase64('{"code":1}', 'right-key'), 'wrong-key')],
+    ['bad Base64', () => xxteaDecryptToString('@@@@', 'key')],
+    ['a length that is not whole words', () => xxteaDecryptToString(bytesToBase64(new Uint8Array(9)), 'key')],
+  ])('should fail to decipher %s', (_name, decipher) => {
+    expect(decipher).toThrow()
+  })
+})
+
+describe('base64', () => {
+  it('should encode the UTF-8 bytes of a text, not its UTF-16 code units', () => {
+    expect(textToBase64('Việt Nam 🇻🇳')).toBe(Buffer.from('Việt Nam 🇻🇳', 'utf8').toString('base64'))
+    expect(base64ToText(Buffer.from('₫ đồng', 'utf8').toString('base64'))).toBe('₫ đồng')
+  })
+
+  it('should round-trip every length of random bytes', () => {
+    for (let length = 0; length < 40; length++) {
+      const bytes = new Uint8Array(randomBytes(length))
+      expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'))
+      expect([...base64ToBytes(bytesToBase64(bytes))]).toEqual([...bytes])
+    }
+  })
+})
+
+describe('random', () => {
+  it('should draw only from the alphabet and stay below the bound', () => {
+    expect(randomText('ab1', 200)).toMatch(/^[ab1]{200}$/)
+    for (let i = 0; i < 200; i++) expect(randomBelow(5)).toBeLessThan(5)
+  })
+})

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+const calls = vi.hoisted(() => ({
+  replaced: [] as string[],
+  tokens: [] as string[],
+  showGame: { code: 1, msg: '' } as ResponseEnvelope<number | undefined>,
+  submit: vi.fn(async () => undefined),
+}))
+
+vi.mock('@/features/games/showGameApi', () => ({ fetchShowGame: async () => calls.showGame }))
+vi.mock('@/core/navigation/navigator', () => ({ replaceAllNamed: (route: string) => calls.replaced.push(route) }))
+vi.mock('@/store/SessionState', () => ({ session: { saveToken: (token: string) => calls.tokens.push(token) } }))
+vi.mock('@/features/home/HomePageState', () => ({ HomePageState: class {} }))
+vi.mock('@/features/home/HomePageController', async () => {
+  const { Controller } = await import('@/core/di/Controller')
+  class HomePageController extends Controller {
+    submitTodayWalk = calls.submit
+  }
+  return { HomePageController }
+})
+
+import { HomePageController } from '@/features/home/HomePageController'
+
+import { container } from '@/core/di/Container'
+import { logout, openHomeTabs } from './homeRoute'
+
+beforeEach(() => {
+  calls.replaced.length = 0
+  calls.tokens.length = 0
+  calls.submit.mockReset()
+  container.delete(HomePageController)
+})
+
+describe('openHomeTabs', () => {
+  it.each([
+    ['data 1', { code: 1, msg: '', data: 1 }, '/TabBarGamePage'],
+    ['data 0', { code: 1, msg: '', data: 0 }, '/TabBarPage'],
+    ['no data (or data that was no whole number)', { code: 1, msg: '' }, '/TabBarPage'],
+    ['a failed request', { code: 500, msg: 'ngoại lệ máy chủ' }, '/TabBarPage'],
+  ])('should open the right tabs for %s', async (_case, reply, route) => {
+    calls.showGame = reply
+    await openHomeTabs()
+    expect(calls.replaced).toEqual([route])
+  })
+})
+
+describe('logout', () => {
+  it('should submit the walk, then clear the token and return to the welcome page', async () => {
+    await logout()
+    expect(calls.submit).toHaveBeenCalledTimes(1)
+    expect(calls.tokens).toEqual([''])
+    expect(calls.replaced).toEqual(['/launch'])
+    expect(container.isRegistered(HomePageController)).toBe(false)
+  })
+
+  it('should end at the welcome page even when the submission throws, and ignore a second tap', async () => {
+    let fail: (error: Error) => void = () => undefined
+    calls.submit.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)))
+    const first = logout()
+    const second = logout()
+    fail(new Error('offline'))
+    await Promise.all([first, second])
+    expect(calls.submit).toHaveBeenCalledTimes(1)
+    expect(calls.tokens).toEqual([''])
+    expect(calls.replaced).toEqual(['/launch'])
+  })
+})

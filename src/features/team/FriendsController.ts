@@ -1,0 +1,86 @@
+import { defineAsyncComponent } from 'vue'
+
+import { Controller } from '@/core/di/Controller'
+import { translate } from '@/core/i18n/translate'
+import { openNamed, openPage } from '@/core/navigation/navigator'
+import { pageOf } from '@/core/navigation/PageObject'
+import { ReplySequence } from '@/core/ReplySequence'
+import { TeamSummary, type TeamMember } from '@/models'
+
+import { fetchTeamMembers, fetchTeamSummary, TEAM_PAGE_SIZE } from './friendsApi'
+import { FriendsState, type TeamPageSource } from './FriendsState'
+
+/** What the friends page reaches outside itself; tests hand in fakes. */
+export interface FriendsServices {
+  fetchTeamSummary: typeof fetchTeamSummary
+  fetchTeamMembers: typeof fetchTeamMembers
+  openNamed: typeof openNamed
+  openAgentEarnings(): void
+}
+
+// Loaded on first tap: the earnings page reads this controller, so a static import would loop.
+const AgentEarningsPage = defineAsyncComponent(() => import('./AgentEarningsPage.vue'))
+
+export const friendsServices: FriendsServices = {
+  fetchTeamSummary,
+  fetchTeamMembers,
+  openNamed,
+  openAgentEarnings: () => void openPage('AgentEarningsPage', () => pageOf(AgentEarningsPage)),
+}
+
+/** A state whose member pages come from `services`; the page-1 load also reloads the announcement. */
+export function createFriendsState(home: FriendsState['home'], services: FriendsServices = friendsServices): FriendsState {
+  const source: TeamPageSource = async (request, level) => {
+    const members = services.fetchTeamMembers({ pageIndex: request.pageIndex, pageSize: TEAM_PAGE_SIZE, level })
+    if (request.pageIndex !== 1) return members
+    const [reply] = await Promise.all([members, home.loadHomeConfigTexts().catch(() => undefined)])
+    return reply
+  }
+  return new FriendsState(home, source)
+}
+
+/** The friends tab: the team's totals, the three agent levels and their members. */
+export class FriendsController extends Controller<FriendsState> {
+  readonly levelLabels: readonly string[] = [translate('一级代理'), translate('二级代理'), translate('三级代理')]
+  private readonly summaryLoads = new ReplySequence()
+
+  constructor(
+    state: FriendsState,
+    private readonly services: FriendsServices = friendsServices,
+  ) {
+    super(state)
+  }
+
+  /** Each time the page is shown: the totals and page 1 of the level, replacing the rows held. */
+  onShown(): void {
+    void this.loadTeamSummary()
+    void this.state.members.refresh()
+  }
+
+  async loadTeamSummary(): Promise<void> {
+    const isLatest = this.summaryLoads.begin()
+    const reply = await this.services.fetchTeamSummary()
+    if (reply.code !== 1 || !isLatest()) return
+    this.state.summary.value = reply.data ?? TeamSummary.empty()
+  }
+
+  /** A tap on a level's tab: its first page replaces the rows of the previous level. */
+  selectAgentLevel(tabIndex: number): void {
+    this.state.selectedTab.value = tabIndex
+    this.state.level.value = tabIndex + 1
+    this.state.members.reset()
+    void this.state.members.refresh()
+  }
+
+  toggleVipRules(): void {
+    this.state.rulesExpanded.value = !this.state.rulesExpanded.value
+  }
+
+  openAgentEarnings(): void {
+    this.services.openAgentEarnings()
+  }
+
+  openMember(member: TeamMember): void {
+    void this.services.openNamed('/FriendEarningHistoryPage', { friendId: member.friendid ?? '' })
+  }
+}
