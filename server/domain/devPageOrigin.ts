@@ -1,4 +1,4 @@
-import { devServerOrigin } from '../../src/app/settings'
+import { devServerOrigin } from '../../src/core/settings'
 import type { FixtureStore } from '../store/FixtureStore'
 
 // The origin each running server answers on, so the pages it hands out point back at that server.

@@ -1,8 +1,10 @@
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
+import { registerBillEndpoints } from './bills'
 import { registerCommonEndpoints } from './common'
 import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
+import { registerRechargeEndpoints } from './recharge'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
 import { registerShowGameEndpoints } from './showGame'
@@ -25,6 +27,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerVersionEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
+  registerRechargeEndpoints(registry)
+  registerBillEndpoints(registry)
   return registry
 }
 

@@ -2,6 +2,7 @@ import type { ServerContext } from '../DevServer'
 import { registerAdMediaRoutes } from '../endpoints/ads'
 import { bindWalkMediaOrigin } from '../endpoints/walk'
 import { jsonReply } from '../http/replies'
+import { registerDevPageRoutes } from './devPages'
 import { registerProtocolRoutes } from './protocolRoutes'
 import { registerSupportRoutes } from './supportRoutes'
 
@@ -11,5 +12,6 @@ export function registerRoutes(context: ServerContext): void {
   registerProtocolRoutes(context)
   registerSupportRoutes(context)
   registerAdMediaRoutes(context)
+  registerDevPageRoutes(context)
   bindWalkMediaOrigin(context.store, context.origin)
 }

@@ -41,4 +41,10 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/team/FriendEarningHistoryPage.vue')) },
   { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
   { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/launch/LaunchAdsWebPage.vue')) },
+  { route: '/my/orders', build: lazyPage(() => import('@/features/bills/BillDetailPage.vue')) },
+  { route: '/BillDaysPage', build: lazyPage(() => import('@/features/bills/BillDaysPage.vue')) },
+  { route: '/UserOrdersDetailsPage', build: lazyPage(() => import('@/features/bills/UserOrdersDetailsPage.vue')) },
+  { route: '/RechargePage', build: lazyPage(() => import('@/features/recharge/RechargePage.vue')) },
+  { route: '/RechargeWebPage', build: lazyPage(() => import('@/features/recharge/RechargeWebPage.vue')) },
+  { route: '/GamePage', build: lazyPage(() => import('@/features/games/GamePage.vue')) },
 ]
