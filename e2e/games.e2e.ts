@@ -91,6 +91,8 @@ it('should move the balance into a game once, leave it there on "Không" and bri
   expect(await game.isVisible()).toBe(true)
 
   await leaveGame(page, game, 'game-exit-leave')
+  await transitionsEnded(page)
+  await screenshot(page, 'games-left-with-money-inside')
   expect(orders('out')).toHaveLength(0)
   expect(gameBalanceOf(api.store, USER, MERCHANT)).toBe(START_BALANCE)
 
@@ -111,10 +113,14 @@ it('should keep the exit button on screen however far it is dragged', async () =
   const button = game.getByTestId('game-exit-button')
   const box = await button.boundingBox()
   if (!box) throw new Error('no exit button')
-  await page.mouse.move(box.x + 20, box.y + 20)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 2000, box.y + 3000, { steps: 8 })
-  await page.mouse.up()
+  // A finger drag to the bottom-right corner, past where the button may go.
+  const touch = await page.context().newCDPSession(page)
+  const start = { x: box.x + 20, y: box.y + 20 }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] })
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + step * 32, y: start.y + step * 75 }] })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   const moved = await button.boundingBox()
   expect([moved?.x, moved?.y]).toEqual([375 - 50, 812 - 100])
   expect(await page.getByTestId('game-exit-dialog').count()).toBe(0)

@@ -29,7 +29,14 @@ export interface GameEntryServices {
 
 export const gameEntryServices: GameEntryServices = {
   thirdLogin,
-  showEntryDialog: async (hwBalance) => showBlurredDialog<GameEntryChoice>((await import('./GameEntryDialogContent.vue')).default, { hwBalance }),
+  // The choice is handed over while the dialog is still up; the route it opens then closes the
+  // dialog, so the browser's back entry is kept rather than dropped and pushed again at once.
+  showEntryDialog: async (hwBalance) => {
+    const content = (await import('./GameEntryDialogContent.vue')).default
+    return new Promise<GameEntryChoice | undefined>((choose) => {
+      void showBlurredDialog(content, { hwBalance, onChoose: choose }).then(() => choose(undefined))
+    })
+  },
   openNamed,
   sendTrackingEvent,
   trackedUserId: () => {
