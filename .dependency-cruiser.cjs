@@ -23,11 +23,7 @@ module.exports = {
       name: 'pages-use-the-kit',
       comment: 'Vant is wrapped by the kit in src/ui; features and the app import the kit',
       severity: 'error',
-      from: {
-        path: '^src/(features|app)/',
-        // not yet on the kit's carousel, pull-to-refresh and windowed list
-        pathNot: '^src/features/(walk/history/HistoricalDataPage|team/VirtualPagedList|profile/MyPage|launch/LaunchAdsPage|home/HomePageBanner|games/GameCenterPage|games/GameCard)\\.vue$',
-      },
+      from: { path: '^src/(features|app)/' },
       to: { path: '^(node_modules/)?vant($|/)' },
     },
     {

@@ -66,7 +66,7 @@ export async function measureFriendsList(browser: Browser, harnessOrigin: string
     const loaded = await page.evaluate(
       async ({ selector, wanted }) => {
         const start = performance.now()
-        const scroller = document.querySelector(`${selector} .virtual-paged-list`)
+        const scroller = document.querySelector(`${selector} .windowed-list`)
         if (!scroller) throw new Error('No friends list')
         // Rows are drawn near the viewport only; the last drawn row's position tells how many loaded.
         const rowSelector = `${selector} [data-testid="team-member-row"]`
@@ -86,7 +86,7 @@ export async function measureFriendsList(browser: Browser, harnessOrigin: string
     )
     const frames = await page.evaluate(
       async ({ selector, count, step }) => {
-        const scroller = document.querySelector(`${selector} .virtual-paged-list`)
+        const scroller = document.querySelector(`${selector} .windowed-list`)
         if (!scroller) throw new Error('No friends list')
         scroller.scrollTo(0, 0)
         await new Promise((next) => requestAnimationFrame(next))

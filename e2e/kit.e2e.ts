@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
+import { translate } from '../src/core/i18n/translate'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { startStaticServer, type StaticServer } from './staticServer'
 
@@ -54,8 +55,15 @@ it('should render every kit view at phone size', async () => {
 
   await page.locator('.refresh-footer').first().scrollIntoViewIfNeeded()
   await screenshot(page, 'kit-footers')
-  await page.locator('.empty-data-view').scrollIntoViewIfNeeded()
+  await page.locator('.empty-data-view').first().scrollIntoViewIfNeeded()
   await screenshot(page, 'kit-empty')
+  await page.getByTestId('kit-failed').scrollIntoViewIfNeeded()
+  await expect(page.getByTestId('kit-failed').textContent()).resolves.toContain(translate('加载失败！点击重试！'))
+  await screenshot(page, 'kit-failed')
+  // The carousel turns by itself.
+  await page.getByTestId('kit-carousel').scrollIntoViewIfNeeded()
+  await page.locator('[data-testid="kit-carousel"][data-shown="1"]').waitFor()
+  await screenshot(page, 'kit-carousel')
   await page.getByTestId('kit-list').scrollIntoViewIfNeeded()
   await page.getByText('Dòng 1', { exact: true }).waitFor()
   await screenshot(page, 'kit-list')
@@ -78,7 +86,7 @@ it('should keep the marquee moving', async () => {
   await screenshot(page, 'kit-marquee')
 })
 
-it('should turn the header once the pull can be let go, and refresh page 1 on release', async () => {
+it('should turn the header only while the pull can be let go, and refresh page 1 on release', async () => {
   const { page } = phone
   const list = page.getByTestId('kit-list')
   await list.scrollIntoViewIfNeeded()
@@ -96,7 +104,8 @@ it('should turn the header once the pull can be let go, and refresh page 1 on re
   await list.locator('.refresh-header[data-status="loosing"] .rotating-indicator__mark--running').waitFor()
   await screenshot(page, 'kit-pull')
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await list.locator('.refresh-header[data-status="loading"] .rotating-indicator__mark--running').waitFor()
+  await list.locator('.refresh-header[data-status="loading"]').waitFor()
+  await expect(list.locator('.refresh-header .rotating-indicator__mark--running').count()).resolves.toBe(0)
   await page.waitForFunction((count) => (window.kitFirstPageRequests ?? 0) > count, before)
   await list.locator('.refresh-header').waitFor({ state: 'detached' })
   await expect(list.getByText('Dòng 1', { exact: true }).isVisible()).resolves.toBe(true)
@@ -105,6 +114,7 @@ it('should turn the header once the pull can be let go, and refresh page 1 on re
 it('should load the next page when the list is scrolled to its end', async () => {
   const { page } = phone
   const scroller = page.getByTestId('kit-list').locator('.refresh-list')
+  await scroller.locator('.refresh-footer[data-status="idle"]').getByText(translate('上拉加载')).waitFor({ state: 'attached' })
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
   await page.getByText('Dòng 40', { exact: true }).waitFor()
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))

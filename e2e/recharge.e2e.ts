@@ -40,7 +40,7 @@ it('should recharge 50,000 ₫ through the payment page once and show it on the 
   await tabs.getByTestId('tab-my').click()
   const my = tabs.getByTestId('my-page')
   await expect.poll(() => my.getByTestId('current-balance').textContent()).toBe('125,000₫')
-  await my.getByRole('button', { name: 'Nạp tiền' }).click()
+  await my.getByTestId('recharge-button').click()
 
   const recharge = topRoute(page, '/RechargePage')
   await expect.poll(() => recharge.getByTestId('pay-channel').count()).toBe(4)
@@ -85,7 +85,7 @@ it('should recharge 50,000 ₫ through the payment page once and show it on the 
 
   await recharge.getByTestId('page-back').click()
   await expect.poll(() => my.getByTestId('current-balance').textContent()).toBe('175,000₫')
-  await my.getByTestId('balance-more').click()
+  await my.getByTestId('my-balance-more').click()
   const days = topRoute(page, '/BillDaysPage')
   await days.getByTestId('bill-day-row').first().click()
   const day = topRoute(page, '/UserOrdersDetailsPage')

@@ -80,7 +80,7 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   const friends = tabs.getByTestId('friends-page')
   const rows = friends.getByTestId('team-member-row')
   const lastPosition = () => rows.last().getAttribute('data-position')
-  const toEnd = () => friends.locator('.virtual-paged-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  const toEnd = () => friends.locator('.windowed-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
   await expect.poll(() => rows.first().getAttribute('data-position')).toBe('1')
   // Each scroll to the end asks for the next page of 20 until the 45 members of the level are in.
   await expect

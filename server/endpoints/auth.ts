@@ -1,5 +1,4 @@
 import { settings } from '../../src/core/settings'
-import { signSmsCodeRequest } from '../../src/features/auth/smsCodeSignature'
 import { checkCaptcha, issueCaptcha, latestCaptchaAnswerForTests, type CaptchaCheck } from '../domain/captcha'
 import { checkSmsCode, latestSmsCodeForTests, requestSmsCode, type SmsPurpose } from '../domain/sms'
 import {
@@ -11,6 +10,7 @@ import {
   verifyPassword,
   verifySecondPassword,
 } from '../domain/users'
+import { isSmsCodeSign } from '../protocol/signChecks'
 import type { FixtureStore } from '../store/FixtureStore'
 import { createSession } from '../store/sessions'
 import { fail, ok, type EndpointRegistry } from './registry'
@@ -99,7 +99,7 @@ function smsCodeHandler(purpose: SmsPurpose) {
     const timestamp = text(params, 'timestamp')
     const nonce = text(params, 'nonceStr')
     const fresh = /^\d{1,16}$/.test(timestamp) && Math.abs(now - Number(timestamp)) <= SIGNED_REQUEST_WINDOW_MS
-    if (!fresh || nonce === '' || text(params, 'sign') !== signSmsCodeRequest(timestamp, nonce, settings.protocol.smsSignKey)) {
+    if (!fresh || nonce === '' || !isSmsCodeSign(text(params, 'sign'), timestamp, nonce, settings.protocol.smsSignKey)) {
       return fail(authMessages.badSignature)
     }
     const phone = normalisePhone(text(params, 'phone'))

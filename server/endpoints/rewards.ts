@@ -1,8 +1,7 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
-
 import { settings } from '../../src/core/settings'
 import { credit } from '../domain/balances'
 import { dayKey } from '../domain/walkRecords'
+import { isSubmitSign } from '../protocol/signChecks'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import type { EndpointReply, EndpointRequest } from './types'
@@ -85,16 +84,6 @@ export function payClaim(store: FixtureStore, claim: Omit<RewardClaim, 'orderId'
   return paid
 }
 
-function signatureOf(key: string, jobId: string, submitBody: string, deviceId: string, nonce: string, timestamp: number): string {
-  return createHash('md5').update(`${key}${jobId}${submitBody}${deviceId}${nonce}${timestamp}${key}`, 'utf8').digest('hex')
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a)
-  const right = Buffer.from(b)
-  return left.length === right.length && timingSafeEqual(left, right)
-}
-
 /**
  * Checks a signed submit body: its fields, its signature under `signatureKey` and that its nonce
  * was never accepted before for this user. An accepted nonce is spent, so a replay is refused.
@@ -112,7 +101,7 @@ export function readSignedSubmit(request: EndpointRequest, signatureKey: string)
   ) {
     return { ok: false, reply: fail(REWARD_MESSAGES.badPayload) }
   }
-  if (!sameText(sign, signatureOf(signatureKey, jobId, submitBody, deviceId, nonceStr, timestamp))) {
+  if (!isSubmitSign(sign, { deviceId, jobId, nonceStr, timestamp, submitBody }, signatureKey)) {
     return { ok: false, reply: fail(REWARD_MESSAGES.badSignature) }
   }
   const nonceKey = `${request.userId ?? ''}:${nonceStr}`

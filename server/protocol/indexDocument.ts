@@ -1,10 +1,18 @@
-import { randomText } from '../../src/core/crypto/random'
-import { xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
-import { INDEX_KEY_HEAD_LENGTH } from '../../src/net/ServiceDiscovery'
+import { randomInt } from 'node:crypto'
+
 import { settings, type AppSettings } from '../../src/core/settings'
+import { xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
 import type { IndexPageMode } from './testSwitches'
 
 const KEY_HEAD_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
+/** The page starts with the first six characters of its 16-character key. */
+const KEY_HEAD_LENGTH = 6
+
+function randomKeyHead(): string {
+  let head = ''
+  for (let i = 0; i < KEY_HEAD_LENGTH; i++) head += KEY_HEAD_ALPHABET[randomInt(KEY_HEAD_ALPHABET.length)]
+  return head
+}
 
 /** The index document of a server answering on `origin`: its API, upload and image bases. */
 export function indexDocument(origin: string, addresses: AppSettings['addresses'] = settings.addresses): Record<string, unknown> {
@@ -18,7 +26,7 @@ export function indexDocument(origin: string, addresses: AppSettings['addresses'
 
 /** Six random key characters followed by the document enciphered under them and the fixed tail. */
 export function encipherIndexText(text: string, keyTail: string = settings.protocol.indexKeyTail): string {
-  const head = randomText(KEY_HEAD_ALPHABET, INDEX_KEY_HEAD_LENGTH)
+  const head = randomKeyHead()
   return head + xxteaEncryptToBase64(text, head + keyTail)
 }
 

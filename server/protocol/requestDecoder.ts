@@ -1,8 +1,19 @@
 import { settings, type ProtocolSettings } from '../../src/core/settings'
 import { xxteaDecryptToString } from '../../src/core/crypto/xxtea'
-import type { RequestHeaderFields } from '../../src/net/requestCipher'
-import { verifyRequestSign } from '../../src/net/RequestSigner'
-import { deriveRequestKeys } from '../../src/net/requestKeys'
+import { deriveKeys } from './keyDerivation'
+import { isRequestSign } from './signChecks'
+
+/** The seven signed header fields of an API request or an upload, all texts. */
+export interface RequestHeaderFields {
+  ts: string
+  uuid: string
+  token: string
+  lang: string
+  v: string
+  sign: string
+  /** The path, enciphered under the body key. */
+  m: string
+}
 
 /** Why a request was refused; each becomes an error envelope. */
 export type RequestFault = 'garbled' | 'badSign' | 'stale'
@@ -35,9 +46,8 @@ export function readHeaderFields(source: Record<string, unknown>): RequestHeader
 /** Recomputes the keys, checks the sign and the time, and deciphers the path "m". */
 export function verifyHeader(fields: RequestHeaderFields, now: number, protocol: ProtocolSettings = settings.protocol): HeaderCheck {
   if (!/^\d{4,}$/.test(fields.ts) || !/^[0-9a-f]{64}$/.test(fields.uuid)) return { ok: false, fault: 'garbled' }
-  const keys = deriveRequestKeys({ token: fields.token, ts: fields.ts, uuid: fields.uuid, buildNumber: fields.v }, protocol)
-  const signFields = { token: fields.token, uuid: fields.uuid, buildNumber: fields.v, ts: fields.ts }
-  if (!verifyRequestSign(fields.sign, signFields, protocol)) return { ok: false, fault: 'badSign', answerKey: keys.answerKey }
+  const keys = deriveKeys(fields, protocol)
+  if (!isRequestSign(fields.sign, fields, protocol)) return { ok: false, fault: 'badSign', answerKey: keys.answerKey }
   if (Math.abs(now - Number(fields.ts)) > protocol.requestMaxSkewMs) return { ok: false, fault: 'stale', answerKey: keys.answerKey }
   let path: string
   try {
@@ -72,8 +82,8 @@ export function decodeApiRequest(body: string, now: number, protocol: ProtocolSe
   if (comma < 0) return { ok: false, fault: 'garbled' }
   let fields: RequestHeaderFields | null
   try {
-    const headerJson: unknown = JSON.parse(xxteaDecryptToString(body.slice(0, comma).trim(), protocol.headerKey))
-    fields = typeof headerJson === 'object' && headerJson !== null ? readHeaderFields(headerJson as Record<string, unknown>) : null
+    // A header that is no object has none of the fields; null throws and is caught.
+    fields = readHeaderFields(JSON.parse(xxteaDecryptToString(body.slice(0, comma), protocol.headerKey)) as Record<string, unknown>)
   } catch {
     return { ok: false, fault: 'garbled' }
   }
@@ -82,14 +92,12 @@ export function decodeApiRequest(body: string, now: number, protocol: ProtocolSe
   if (!checked.ok) return checked
   const { header } = checked
   try {
-    const payload: unknown = JSON.parse(xxteaDecryptToString(body.slice(comma + 1).trim(), header.bodyKey))
-    if (typeof payload !== 'object' || payload === null) return { ok: false, fault: 'garbled', answerKey: header.answerKey }
-    const { dev, data } = payload as Record<string, unknown>
+    const { dev, data } = JSON.parse(xxteaDecryptToString(body.slice(comma + 1), header.bodyKey)) as Record<string, unknown>
     const params = parseObject(data)
     const device = parseObject(dev)
-    if (!params || !device) return { ok: false, fault: 'garbled', answerKey: header.answerKey }
-    return { ok: true, request: { header, params, device } }
+    if (params && device) return { ok: true, request: { header, params, device } }
   } catch {
-    return { ok: false, fault: 'garbled', answerKey: header.answerKey }
+    // Falls through to the refusal below.
   }
+  return { ok: false, fault: 'garbled', answerKey: header.answerKey }
 }

@@ -67,7 +67,10 @@ export interface AddressSettings {
 
 /** What the package information says when the platform has none (the browser). */
 export interface PackageSettings {
+  /** The app id of the native shells (capacitor.config.ts and both projects agree with it). */
   packageName: string
+  /** The app's name under its icon. */
+  appName: string
   version: string
   buildNumber: string
 }
@@ -143,7 +146,8 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     imagePath: '/*imgsv2*',
   }),
   package: Object.freeze({
-    packageName: text('VITE_PACKAGE_NAME', 'vn.pacemint.app'),
+    packageName: text('VITE_PACKAGE_NAME', 'com.pacemint.daily.steps'),
+    appName: text('VITE_APP_NAME', 'Pacemint'),
     version: text('VITE_APP_VERSION', '1.0.0'),
     buildNumber: text('VITE_APP_BUILD_NUMBER', '100'),
   }),

@@ -69,16 +69,3 @@ export function makeRequestSign(fields: SignFields, protocol: ProtocolSettings =
   const nonce = randomText(SIGN_NONCE_ALPHABET, SIGN_NONCE_LENGTH)
   return nonce + signDigest(k, nonce, fields, protocol) + String(k)
 }
-
-/** Whether `sign` is a sign of `fields` made by `makeRequestSign`. */
-export function verifyRequestSign(sign: string, fields: SignFields, protocol: ProtocolSettings = settings.protocol): boolean {
-  if (sign.length !== SIGN_NONCE_LENGTH + SIGN_DIGEST_LENGTH + 1) return false
-  const k = Number(sign.slice(-1))
-  if (!Number.isInteger(k) || k < 0 || k > 4) return false
-  const nonce = sign.slice(0, SIGN_NONCE_LENGTH)
-  const expected = signDigest(k, nonce, fields, protocol)
-  const given = sign.slice(SIGN_NONCE_LENGTH, -1)
-  let difference = 0
-  for (let i = 0; i < expected.length; i++) difference |= expected.charCodeAt(i) ^ given.charCodeAt(i)
-  return difference === 0
-}

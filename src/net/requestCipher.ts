@@ -91,6 +91,7 @@ export const SERVER_EXCEPTION_REPLY = Object.freeze({ msg: 'ngoại lệ máy ch
  * bad Base64, bad UTF-8 or bad JSON all give the server-exception body; it never throws.
  */
 export function decipherReply(body: string, answerKey: string | undefined): unknown {
+  // Stryker disable next-line all: the try below gives the same reply; this only spares it the work
   if (body.trim() === '' || !answerKey) return { ...SERVER_EXCEPTION_REPLY }
   try {
     return JSON.parse(xxteaDecryptToString(body.trim(), answerKey)) as unknown

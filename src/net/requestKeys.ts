@@ -43,8 +43,10 @@ export function digestInitialValue(index: number, protocol: ProtocolSettings = s
 /** The body and answer keys of a request, as both app and server compute them. */
 export function deriveRequestKeys(inputs: KeyInputs, protocol: ProtocolSettings = settings.protocol): RequestKeys {
   const { token, ts, uuid, buildNumber } = inputs
+  // Stryker disable next-line MethodExpression,UnaryOperator: only e mod 5 counts, and the last digit decides it
   const e = Number.parseInt(ts.slice(-3), 10) || 0
   let g = 0
+  // Stryker disable next-line EqualityOperator: one step past the end adds NaN & 15, which is 0
   for (let index = 0; index < uuid.length; index++) g += uuid.charCodeAt(index) & 0x0f
   const i = (e + g) % 5
   const j = (e * g) % 5
@@ -52,6 +54,7 @@ export function deriveRequestKeys(inputs: KeyInputs, protocol: ProtocolSettings 
   const h2 = sha256Hex(h1 + protocol.digestKey + buildNumber + ts, digestInitialValue(j, protocol))
   return {
     bodyKey: h2.slice(i, i + 8) + h2.slice(24, 32),
+    // Stryker disable next-line ArithmeticOperator: a negative start counts back from the end of the 64 characters, to the same place
     answerKey: h2.slice(j + 32, j + 40) + h2.slice(56, 64),
   }
 }

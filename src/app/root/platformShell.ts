@@ -8,9 +8,9 @@ export async function lockPortrait(): Promise<void> {
   await ScreenOrientation.lock({ orientation: 'portrait' })
 }
 
-/** On Android the pages draw under a transparent status bar with dark icons. */
+/** On Android the pages draw under a transparent status bar with light icons (the plugin's dark style). */
 export async function useTransparentStatusBar(): Promise<void> {
   if (Capacitor.getPlatform() !== 'android') return
   await StatusBar.setOverlaysWebView({ overlay: true })
-  await StatusBar.setStyle({ style: Style.Light })
+  await StatusBar.setStyle({ style: Style.Dark })
 }

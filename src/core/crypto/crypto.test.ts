@@ -1,11 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { settings } from '@/core/settings'
 import { base64ToBytes, base64ToText, bytesToBase64, textToBase64 } from './base64'
 import { randomBelow, randomText } from './random'
 import { sha256Hex, sha256WithInitialValue, toHex } from './sha256'
-import { xxteaDecryptToString, xxteaEncryptToBase64, xxteaEncryptWords, xxteaDecryptWords } from './xxtea'
+import { xxteaDecryptBytes, xxteaDecryptToString, xxteaEncryptBytes, xxteaEncryptToBase64, xxteaEncryptWords, xxteaDecryptWords } from './xxtea'
 
 const STANDARD = settings.protocol.digestInitialValues[0]!
 
@@ -25,6 +25,10 @@ describe('sha256WithInitialValue', () => {
     }
   })
 
+  it('should refuse an initial value that is not eight words', () => {
+    expect(() => sha256Hex('abc', STANDARD.slice(0, 7))).toThrow(/eight words/)
+  })
+
   it('should give a different digest from every one of the five initial values', () => {
     const digests = settings.protocol.digestInitialValues.map((value) => sha256Hex('Pacemint', value))
     expect(new Set(digests).size).toBe(5)
@@ -40,6 +44,17 @@ describe('xxtea', () => {
     const key = new Uint32Array(4)
     expect([...xxteaEncryptWords(new Uint32Array(plain), key)]).toEqual(cipher)
     expect([...xxteaDecryptWords(new Uint32Array(cipher), key)]).toEqual(plain)
+  })
+
+  it('should leave a single word as it is, as the published cipher does', () => {
+    const key = new Uint32Array([1, 2, 3, 4])
+    expect([...xxteaEncryptWords(new Uint32Array([0x12345678]), key)]).toEqual([0x12345678])
+    expect([...xxteaDecryptWords(new Uint32Array([0x12345678]), key)]).toEqual([0x12345678])
+  })
+
+  it('should give no bytes for no bytes both ways', () => {
+    expect(xxteaEncryptBytes(new Uint8Array(0), 'k')).toHaveLength(0)
+    expect(xxteaDecryptBytes(new Uint8Array(0), 'k')).toHaveLength(0)
   })
 
   it('should give the known Base64 text for UTF-8 text with a short key', () => {
@@ -78,11 +93,51 @@ describe('base64', () => {
       expect([...base64ToBytes(bytesToBase64(bytes))]).toEqual([...bytes])
     }
   })
+
+  it.each([
+    ['padding in the middle', 'QQ==QUJD'],
+    ['a length that no bytes have', 'QUJDR'],
+    ['a character outside the alphabet', 'QU-D'],
+  ])('should refuse %s', (_name, text) => {
+    expect(() => base64ToBytes(text)).toThrow()
+  })
+
+  it('should read Base64 broken over lines', () => {
+    expect(base64ToText('SGVs\nbG8=\n')).toBe('Hello')
+  })
 })
 
 describe('random', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  /** The platform's random words, in turn. */
+  function feedWords(words: number[]): void {
+    const queue = [...words]
+    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      ;(array as unknown as Uint32Array)[0] = queue.shift()!
+      return array
+    })
+  }
+
   it('should draw only from the alphabet and stay below the bound', () => {
     expect(randomText('ab1', 200)).toMatch(/^[ab1]{200}$/)
     for (let i = 0; i < 200; i++) expect(randomBelow(5)).toBeLessThan(5)
+  })
+
+  it('should draw again for a word past the last whole multiple of the bound, so no value is favoured', () => {
+    // 2^32 - 1 = 3 × 1431655765 is the first word a bound of 3 cannot use evenly.
+    feedWords([0xffffffff, 0xfffffffe, 7])
+    expect(randomBelow(3)).toBe(2)
+    feedWords([0xffffffff, 7])
+    expect(randomBelow(3)).toBe(1)
+  })
+
+  it.each([0, -1, 1.5, 0x100000001])('should refuse the bound %d', (bound) => {
+    expect(() => randomBelow(bound)).toThrow(/bound/)
+  })
+
+  it('should take the widest bound, a whole word', () => {
+    feedWords([0xffffffff])
+    expect(randomBelow(0x100000000)).toBe(0xffffffff)
   })
 })

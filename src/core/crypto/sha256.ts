@@ -15,9 +15,11 @@ const W = new Int32Array(64)
 
 // One 64-byte block at `offset` of `bytes` into `state`; locals and 32-bit integer arithmetic keep it fast.
 function compress(state: Int32Array, bytes: Uint8Array, offset: number): void {
+  // Stryker disable next-line EqualityOperator: a 17th word read here is recomputed by the next loop
   for (let t = 0, i = offset; t < 16; t++, i += 4) {
     W[t] = (bytes[i]! << 24) | (bytes[i + 1]! << 16) | (bytes[i + 2]! << 8) | bytes[i + 3]!
   }
+  // Stryker disable next-line EqualityOperator: W holds 64 words, a 65th write is dropped
   for (let t = 16; t < 64; t++) {
     const w15 = W[t - 15]!
     const w2 = W[t - 2]!
@@ -64,6 +66,7 @@ export function sha256WithInitialValue(message: Uint8Array, initialValue: readon
   tail[tailLength] = 0x80
   const tailView = new DataView(tail.buffer)
   const bits = message.length * 8
+  // Stryker disable next-line ArithmeticOperator: the high word is 0 either way below 512 MiB
   tailView.setUint32(tail.length - 8, Math.floor(bits / 0x100000000))
   tailView.setUint32(tail.length - 4, bits >>> 0)
   for (let offset = 0; offset < tail.length; offset += 64) compress(state, tail, offset)

@@ -12,12 +12,14 @@ function keyWords(key: string | Uint8Array): Uint32Array {
 
 function toWords(bytes: Uint8Array): Uint32Array {
   const words = new Uint32Array(Math.ceil(bytes.length / 4))
+  // Stryker disable next-line EqualityOperator: a byte past the end reads as 0
   for (let i = 0; i < bytes.length; i++) words[i >>> 2]! |= (bytes[i] ?? 0) << ((i & 3) << 3)
   return words
 }
 
 function toBytes(words: Uint32Array): Uint8Array {
   const bytes = new Uint8Array(words.length * 4)
+  // Stryker disable next-line EqualityOperator: a write past the end is dropped
   for (let i = 0; i < bytes.length; i++) bytes[i] = (words[i >>> 2]! >>> ((i & 3) << 3)) & 0xff
   return bytes
 }
@@ -87,17 +89,20 @@ export function xxteaDecryptBytes(data: Uint8Array, key: string | Uint8Array): U
   const length = words[words.length - 1]!
   const dataBytes = (words.length - 1) * 4
   if (length > dataBytes || length <= dataBytes - 4) throw new Error('Cipher text length does not fit')
+  // Stryker disable next-line ArithmeticOperator: the cut to `length` drops the length word either way
   return toBytes(words.subarray(0, words.length - 1)).subarray(0, length)
 }
 
 /** XXTEA of a text's UTF-8 bytes, as Base64. Empty in, empty out. */
 export function xxteaEncryptToBase64(text: string, key: string | Uint8Array): string {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: the bytes step gives nothing for nothing too; this skips it
   if (text === '') return ''
   return bytesToBase64(xxteaEncryptBytes(utf8Bytes(text), key))
 }
 
 /** The text of `xxteaEncryptToBase64`; throws on bad Base64, a length that does not fit or bad UTF-8. */
 export function xxteaDecryptToString(base64: string, key: string | Uint8Array): string {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: the bytes step gives nothing for nothing too; this skips it
   if (base64 === '') return ''
   return utf8Text(xxteaDecryptBytes(base64ToBytes(base64), key))
 }

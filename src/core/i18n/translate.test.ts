@@ -5,10 +5,24 @@ import { translationsViVN } from './translationsViVN'
 import { translationsZhCN } from './translationsZhCN'
 
 describe('translations', () => {
-  it('should hold the same keys in both tables, each text non-empty', () => {
-    expect(Object.keys(translationsZhCN).sort()).toEqual(Object.keys(translationsViVN).sort())
+  it('should hold every Vietnamese text non-empty', () => {
     expect(Object.keys(translationsViVN)).toHaveLength(195)
     for (const text of Object.values(translationsViVN)) expect(text.trim()).not.toBe('')
+  })
+
+  it('should hold the 156 Chinese entries: no recharge, feedback, video or game texts, four keys of its own', () => {
+    expect(Object.keys(translationsZhCN)).toHaveLength(156)
+    for (const key of ['密码登录', '短信验证登录', '推荐人ID(邀请码)', '两次密码输入不一致']) expect(translationsZhCN).toHaveProperty([key])
+    for (const key of ['娱乐', '记住密码', '两次密码输入不一致,请重新输入', '充值金额', '意见反馈', '步数', '关闭', '视频验证', '总奖金', '敬请期待', '进入游戏']) {
+      expect(translationsZhCN).not.toHaveProperty([key])
+    }
+    expect(Object.entries(translationsZhCN).filter(([key, text]) => key !== text)).toEqual([
+      ['获取验证码', '发送验证码'],
+      ['可用余额', '可用余额:'],
+      ['当前余额', '当前余额:'],
+      ['预计到账:', '预计到账'],
+      ['两次密码输入不一致', '两次密码输入不一致,请重新输入'],
+    ])
   })
 
   it.each([
@@ -21,6 +35,8 @@ describe('translations', () => {
     ['zh_CN', '密码不能为空', '密码不能为空'],
     ['vi_VN', 'Ghi chép thu nhập', 'Ghi chép thu nhập'],
     ['zh_TW', '获取验证码', '发送验证码'],
+    ['zh_CN', '进入游戏', '进入游戏'],
+    ['zh_CN', '两次密码输入不一致', '两次密码输入不一致,请重新输入'],
     ['en_US', '获取验证码', '获取验证码'],
     ['vi_VN', 'a.b {0} | @key', 'a.b {0} | @key'],
   ])('should look up under %s %j as %j', (locale, key, text) => {

@@ -34,12 +34,74 @@ export const AppColors = {
   tabUnselected: '#D8D8D8',
   /** Soft shadows of cards and dialogs. */
   shadow: hexColorToCss('#3F000000'),
+  /** Cards, rows, light buttons and panels. */
+  surface: '#FFFFFF',
+  /** Text and marks on the main colour, dark panels, gradients and pictures. */
+  onDark: '#FFFFFF',
+  /** The strongest text and marks: the QR code, the launch advert's close mark, unselected game types. */
+  ink: '#000000',
+  /** Behind videos. */
+  mediaBackdrop: '#000000',
+  /** Where the game centre's advert has not drawn yet. */
+  mediaPlaceholder: '#DFE8EF',
+  /** Headings of the home page. */
+  heading: '#0A0A0A',
+  /** Tiles and values of the walking data; a signed check-in day. */
+  walkData: '#4AEDD1',
+  /** Text on the walking-data tiles. */
+  walkDataText: '#333333',
+  /** The deeper teal of the share button and the new-user card. */
+  mainDeep: '#3ACCB6',
+  /** Captions of the step levels and check-in days. */
+  mutedText: '#666666',
+  /** Body text of the reward rules. */
+  rulesText: '#444B5F',
+  /** The empty part of the steps progress bar. */
+  track: '#EDEDED',
+  /** The glow under a home banner. */
+  bannerShadow: '#3FC3E0',
+  /** A home banner's frosted ground while its picture loads. */
+  bannerPlaceholder: 'rgba(244, 250, 255, 0.85)',
+  /** Reward amounts on the share poster. */
+  posterReward: '#FFC21C',
+  /** The share poster's ground. */
+  posterBackground: '#1A8F86',
+  /** Gold text and edges of the check-in reward. */
+  rewardGold: '#FFDA76',
+  /** Red text of rewards and the check-in buttons. */
+  rewardRed: '#FF535F',
+  /** The red glow under a check-in reward's button. */
+  rewardShadow: 'rgba(199, 0, 0, 0.5)',
+  /** Dark red text on the daily check-in card. */
+  checkInText: '#C31919',
+  /** A check-in day still to come, and its text. */
+  checkInPending: '#FFE03A',
+  checkInPendingText: '#70430F',
+  /** Frosted panels and chips over a picture or gradient. */
+  frostedPanel: 'rgba(255, 255, 255, 0.85)',
+  frostedChip: 'rgba(255, 255, 255, 0.55)',
+  /** The mask behind a page-blocking dialog. */
+  scrim: 'rgba(0, 0, 0, 0.45)',
+  /** The launch advert's countdown chip. */
+  countdownChip: 'rgba(0, 0, 0, 0.2)',
+  /** The recharge button. */
+  recharge: '#FF4B4E',
+  /** The unread dot and a failed or expired video review. */
+  alert: '#F44336',
 } as const
 
 /** Two-colour gradients, left to right. */
 export const AppGradients = {
   reward: 'linear-gradient(90deg, #FF6666, #FF4B5C)',
   totalBonus: 'linear-gradient(90deg, #FFB155, #FFE458)',
+  /** The main colour brightening to the right: task rows, the welcome page's button. */
+  main: 'linear-gradient(90deg, #3FE0CC, #58FFD7)',
+  /** The daily check-in card, top to bottom. */
+  dailyCheckIn: 'linear-gradient(180deg, #F2BD74, #FE8A5A)',
+  /** The daily check-in card's button. */
+  checkInButton: 'linear-gradient(90deg, #FFFCF6, #EDDECD)',
+  /** The bar under the selected game type, fading out. */
+  gameType: 'linear-gradient(90deg, #FF7B53, transparent)',
 } as const
 
 /** The font of every text; DIN is not shipped, so close fallbacks follow. */

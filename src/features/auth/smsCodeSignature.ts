@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
 /**
  * The "sign" of an SMS-code request: lower-case hex MD5 of timestamp, key and nonce joined and
- * lower-cased. The dev server checks it with the same function.
+ * lower-cased.
  */
 export function signSmsCodeRequest(timestamp: string, nonce: string, key: string): string {
   return bytesToHex(md5(utf8ToBytes(`${timestamp}${key}${nonce}`.toLowerCase())))

@@ -42,21 +42,15 @@ export function myPageEntries(): readonly MyPageEntry[] {
   ]
 }
 
-/** The recharge button's red. */
-export const RECHARGE_BUTTON_COLOUR = '#FF4B4E'
-
-/** The My page's warning red: the unread dot and a failed or expired video review. */
-export const MY_PAGE_ALERT_COLOUR = '#F44336'
-
 const isFailedReview = (reviewState: number) => reviewState === 3 || reviewState === 4
 
 /** The colour of an entry's value by the review state: red when failed or expired, blue under review. */
 export function entryValueColour(reviewState: number): string {
-  if (isFailedReview(reviewState)) return MY_PAGE_ALERT_COLOUR
+  if (isFailedReview(reviewState)) return AppColors.alert
   return reviewState === 1 ? AppColors.blueAccent : AppColors.main
 }
 
 /** The arrow of an entry that shows a value turns red with a failed or expired review. */
 export function entryArrowColour(reviewState: number, showsValue: boolean): string {
-  return showsValue && isFailedReview(reviewState) ? MY_PAGE_ALERT_COLOUR : AppColors.main
+  return showsValue && isFailedReview(reviewState) ? AppColors.alert : AppColors.main
 }

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
 
-import { bytesToBase64 } from './bytesToBase64'
+import { bytesToBase64 } from '@/core/crypto/base64'
 import type { ShareImageOptions, ShareResult, ShareSheet } from './ShareSheet'
 
 const SHARED_IMAGE_PATH = 'share/today.png'

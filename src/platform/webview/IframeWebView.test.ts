@@ -1,6 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { IframeWebView } from './IframeWebView'
+import type { OutsideApps } from './OutsideApps'
+import { WebOutsideApps } from './WebOutsideApps'
+
+/** The phone's other apps, taking only the schemes given. */
+function phoneApps(schemes: readonly string[]): OutsideApps & { opened: string[] } {
+  const opened: string[] = []
+  return {
+    opened,
+    async open({ url }) {
+      const taken = schemes.some((scheme) => url.toLowerCase().startsWith(scheme))
+      if (taken) opened.push(url)
+      return { opened: taken }
+    },
+  }
+}
 
 function host(): HTMLElement {
   const element = document.createElement('div')
@@ -15,7 +30,7 @@ describe('IframeWebView', () => {
 
   it('should show a web page in a sandboxed frame that cannot navigate the app or use devices', async () => {
     const element = host()
-    const result = await new IframeWebView('http://app.local').open({ url: 'https://cskh.example.vn/chat', host: element })
+    const result = await new IframeWebView(phoneApps([]), 'http://app.local').open({ url: 'https://cskh.example.vn/chat', host: element })
     expect(result.ok).toBe(true)
     const frame = element.querySelector('iframe')
     expect(frame?.getAttribute('src')).toBe('https://cskh.example.vn/chat')
@@ -30,15 +45,15 @@ describe('IframeWebView', () => {
 
   it('should not let a page of the app\'s own origin out of the sandbox', async () => {
     const element = host()
-    await new IframeWebView('http://app.local').open({ url: 'http://app.local/promo', host: element })
+    await new IframeWebView(phoneApps([]), 'http://app.local').open({ url: 'http://app.local/promo', host: element })
     expect(element.querySelector('iframe')?.getAttribute('sandbox')).not.toContain('allow-same-origin')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///sdcard/x.html', 'momo://pay'])(
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///sdcard/x.html', 'blob:https://app.local/1'])(
     'should refuse to open %j',
     async (url) => {
       const element = host()
-      await expect(new IframeWebView('http://app.local').open({ url, host: element })).resolves.toEqual({
+      await expect(new IframeWebView(phoneApps([]), 'http://app.local').open({ url, host: element })).resolves.toEqual({
         ok: false,
         reason: 'blocked-address',
       })
@@ -46,7 +61,17 @@ describe('IframeWebView', () => {
     },
   )
 
-  it('should hand a phone address to the phone instead of showing it', async () => {
+  it('should hand an app link to the app that takes it, and report a link no app takes as refused', async () => {
+    const apps = phoneApps(['momo:'])
+    const element = host()
+    const webView = new IframeWebView(apps, 'http://app.local')
+    await expect(webView.open({ url: 'momo://pay?order=7', host: element })).resolves.toEqual({ ok: false, reason: 'opened-outside' })
+    await expect(webView.open({ url: 'zalopay://pay', host: element })).resolves.toEqual({ ok: false, reason: 'blocked-address' })
+    expect(apps.opened).toEqual(['momo://pay?order=7'])
+    expect(element.children).toHaveLength(0)
+  })
+
+  it('should follow a phone address in the browser instead of showing it', async () => {
     const clicks: string[] = []
     const onClick = vi.fn((event: MouseEvent) => {
       const target = event.target as HTMLAnchorElement
@@ -55,7 +80,7 @@ describe('IframeWebView', () => {
     })
     document.addEventListener('click', onClick)
     const element = host()
-    const result = await new IframeWebView('http://app.local').open({ url: 'tel:0901234567', host: element })
+    const result = await new IframeWebView(new WebOutsideApps(document), 'http://app.local').open({ url: 'tel:0901234567', host: element })
     document.removeEventListener('click', onClick)
     expect(result).toEqual({ ok: false, reason: 'opened-outside' })
     expect(clicks).toEqual(['tel:0901234567'])

@@ -1,5 +1,5 @@
 import type { InAppWebView, OpenWebViewOptions, OpenWebViewResult, WebViewSession } from './InAppWebView'
-import { openOutside } from './openOutside'
+import type { OutsideApps } from './OutsideApps'
 import { decideWebNavigation } from './webNavigationPolicy'
 
 // Scripts and forms for chat, payment and game pages; no top navigation (the page cannot replace
@@ -17,13 +17,16 @@ const FRAME_FEATURES =
  * and the sandbox keeps the page from navigating the app itself.
  */
 export class IframeWebView implements InAppWebView {
-  constructor(private readonly appOrigin: string = window.location.origin) {}
+  constructor(
+    private readonly outsideApps: OutsideApps,
+    private readonly appOrigin: string = window.location.origin,
+  ) {}
 
   async open({ url, host, onLoaded }: OpenWebViewOptions): Promise<OpenWebViewResult> {
     const decision = decideWebNavigation(url)
     if (decision.action === 'open-outside') {
-      openOutside(decision.url, host.ownerDocument)
-      return { ok: false, reason: 'opened-outside' }
+      const { opened } = await this.outsideApps.open({ url: decision.url })
+      return { ok: false, reason: opened ? 'opened-outside' : 'blocked-address' }
     }
     if (decision.action === 'cancel') return { ok: false, reason: 'blocked-address' }
 

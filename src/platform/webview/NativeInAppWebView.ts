@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core'
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser'
 
 import type { InAppWebView, OpenWebViewOptions, OpenWebViewResult, WebViewSession } from './InAppWebView'
-import { openOutside } from './openOutside'
+import type { OutsideApps } from './OutsideApps'
 import { decideWebNavigation } from './webNavigationPolicy'
 
 function boundsOf(host: HTMLElement): { x: number; y: number; width: number; height: number } {
@@ -13,14 +13,17 @@ function boundsOf(host: HTMLElement): { x: number; y: number; width: number; hei
 /**
  * The phone's web view through the in-app browser plugin, laid over the host element's box. The
  * plugin itself hands nothing to other apps (deep links prevented); every address change passes the
- * one web-navigation policy, and a refused one sends the web view back to the last allowed page.
+ * one web-navigation policy, and any address not loaded inside sends the web view back to the last
+ * allowed page (an app link is handed to its app first).
  */
 export class NativeInAppWebView implements InAppWebView {
+  constructor(private readonly outsideApps: OutsideApps) {}
+
   async open({ url, host, onLoaded, onFailed }: OpenWebViewOptions): Promise<OpenWebViewResult> {
     const first = decideWebNavigation(url)
     if (first.action === 'open-outside') {
-      openOutside(first.url, host.ownerDocument)
-      return { ok: false, reason: 'opened-outside' }
+      const { opened } = await this.outsideApps.open({ url: first.url })
+      return { ok: false, reason: opened ? 'opened-outside' : 'blocked-address' }
     }
     if (first.action === 'cancel') return { ok: false, reason: 'blocked-address' }
 
@@ -34,7 +37,7 @@ export class NativeInAppWebView implements InAppWebView {
             lastAllowed = address
             return
           }
-          if (decision.action === 'open-outside') openOutside(decision.url, host.ownerDocument)
+          if (decision.action === 'open-outside') void this.outsideApps.open({ url: decision.url })
           void InAppBrowser.setUrl({ url: lastAllowed })
         }),
         await InAppBrowser.addListener('browserPageLoaded', () => onLoaded?.()),

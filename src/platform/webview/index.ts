@@ -3,11 +3,18 @@ import { Capacitor } from '@capacitor/core'
 import { IframeWebView } from './IframeWebView'
 import type { InAppWebView } from './InAppWebView'
 import { NativeInAppWebView } from './NativeInAppWebView'
+import { NativeOutsideApps } from './NativeOutsideApps'
+import type { OutsideApps } from './OutsideApps'
+import { WebOutsideApps } from './WebOutsideApps'
 
 export type { InAppWebView, OpenWebViewOptions, OpenWebViewResult, WebViewSession } from './InAppWebView'
 export { openOutside } from './openOutside'
+export type { OpenOutsideResult, OutsideApps } from './OutsideApps'
 export { decideWebNavigation, decideWebPermission } from './webNavigationPolicy'
 export type { WebNavigationDecision, WebPermissionDecision } from './webNavigationPolicy'
 
+/** The phone's other apps, which take the addresses the web views do not load. */
+export const outsideApps: OutsideApps = Capacitor.isNativePlatform() ? new NativeOutsideApps() : new WebOutsideApps()
+
 /** The one in-app web view of the app, chosen once for the platform it runs on. */
-export const inAppWebView: InAppWebView = Capacitor.isNativePlatform() ? new NativeInAppWebView() : new IframeWebView()
+export const inAppWebView: InAppWebView = Capacitor.isNativePlatform() ? new NativeInAppWebView(outsideApps) : new IframeWebView(outsideApps)

@@ -1,7 +1,7 @@
 /**
- * Hands an address to the phone's own handler (dialer, mail, messages). Only addresses that the
- * web-navigation policy answered "open-outside" for come here. Inside the native shell a link
- * with such a scheme is passed to the system by the shell's own web view.
+ * Follows an address of another app's scheme (dialer, mail, messages, a wallet's app link) through
+ * a hidden link, the way the browser hands such a link to the system. Only addresses that the
+ * web-navigation policy answered "open-outside" for come here.
  */
 export function openOutside(url: string, document: Document = window.document): void {
   const link = document.createElement('a')

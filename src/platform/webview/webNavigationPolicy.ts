@@ -2,13 +2,16 @@
 export type WebNavigationDecision =
   | { action: 'load' }
   | { action: 'cancel' }
-  /** Hand exactly this address to the phone (dialer, mail, messages); the web view stays put. */
+  /**
+   * Hand exactly this address to the app on the phone that takes it (dialer, mail, a wallet or bank
+   * app); the web view stays put, and nothing happens when no app takes it.
+   */
   | { action: 'open-outside'; url: string }
 
 /** Schemes whose pages load inside the web view. */
 const WEB_SCHEMES = new Set(['http:', 'https:'])
-/** Schemes the phone's own apps handle; only the tapped address itself is handed over. */
-const OUTSIDE_SCHEMES = new Set(['tel:', 'mailto:', 'sms:'])
+/** Schemes that run code, read the phone's files or reach the web view's own pages: never loaded nor handed on. */
+const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'chrome:', 'about:'])
 const LOADABLE_ABOUT_PAGES = new Set(['about:blank'])
 
 // Browsers drop tabs and newlines anywhere and C0 controls or spaces at either end before reading
@@ -19,9 +22,10 @@ function normalised(address: string): string {
 
 /**
  * The one navigation rule of every in-app web view (customer service, launch advert, payment,
- * games): web pages load inside; tel:, mailto: and sms: open the tapped address outside the app;
- * everything else (javascript:, data:, file:, chrome:, intent:, app schemes, unreadable addresses)
- * is cancelled.
+ * games): web pages load inside; an address of another app's scheme (tel:, mailto:, sms:, a wallet's
+ * or bank's app link) is handed to the phone as it stands, since payment pages pass the user on
+ * that way; javascript:, data:, file:, blob:, chrome:, about: pages other than about:blank and
+ * unreadable addresses are cancelled.
  */
 export function decideWebNavigation(address: string): WebNavigationDecision {
   const text = normalised(address)
@@ -33,9 +37,9 @@ export function decideWebNavigation(address: string): WebNavigationDecision {
   }
   const scheme = url.protocol.toLowerCase()
   if (WEB_SCHEMES.has(scheme)) return url.hostname === '' ? { action: 'cancel' } : { action: 'load' }
-  if (scheme === 'about:') return LOADABLE_ABOUT_PAGES.has(text.toLowerCase()) ? { action: 'load' } : { action: 'cancel' }
-  if (OUTSIDE_SCHEMES.has(scheme)) return { action: 'open-outside', url: text }
-  return { action: 'cancel' }
+  if (LOADABLE_ABOUT_PAGES.has(text.toLowerCase())) return { action: 'load' }
+  if (REFUSED_SCHEMES.has(scheme)) return { action: 'cancel' }
+  return { action: 'open-outside', url: text }
 }
 
 /** What an in-app web view answers a page's request for camera, microphone, location and the like. */

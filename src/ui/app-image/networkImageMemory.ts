@@ -1,17 +1,34 @@
-// Addresses that have loaded once this run: the WebView's HTTP cache holds their bytes, so they are
-// shown again at once, without the placeholder flashing.
+// Pictures shown once this run, by network address: drawn again at once, without the placeholder
+// flashing. The oldest are let go past the limit; a picture already drawn keeps showing.
 const LIMIT = 200
-const loaded = new Set<string>()
 
-export function rememberLoaded(address: string): void {
-  loaded.delete(address)
-  loaded.add(address)
-  if (loaded.size > LIMIT) {
-    const oldest = loaded.values().next().value
-    if (oldest !== undefined) loaded.delete(oldest)
+interface Shown {
+  url: string
+  release(): void
+}
+
+const shown = new Map<string, Shown>()
+
+/** Keeps the address a picture was drawn from; the memory now owns its release. */
+export function rememberShown(address: string, url: string, release: () => void): void {
+  const previous = shown.get(address)
+  shown.delete(address)
+  if (previous && previous.url !== url) previous.release()
+  shown.set(address, { url, release })
+  if (shown.size > LIMIT) {
+    const [oldest, entry] = shown.entries().next().value ?? []
+    if (oldest !== undefined) shown.delete(oldest)
+    entry?.release()
   }
 }
 
-export function hasLoaded(address: string): boolean {
-  return loaded.has(address)
+/** The address to draw a picture shown before from, or null. */
+export function shownUrl(address: string): string | null {
+  return shown.get(address)?.url ?? null
+}
+
+/** Forgets a picture whose drawn copy turned out unreadable. */
+export function forgetShown(address: string): void {
+  shown.get(address)?.release()
+  shown.delete(address)
 }

@@ -1,1 +1,2 @@
 export { default as EmptyDataView } from './EmptyDataView.vue'
+export type { EmptyDataViewProps } from './types'

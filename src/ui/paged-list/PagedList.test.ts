@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
-import { PagedList, type PageOfRows, type PageRequest } from './PagedList'
+import { PagedList, pagedListPhase, type PagedListPhase, type PageOfRows, type PageRequest } from './PagedList'
 
 // The real toast draws with Vant, which this unit test has no need of.
 vi.mock('@/ui/toast/toast', () => ({ showToast: vi.fn() }))
@@ -137,5 +137,71 @@ describe('PagedList', () => {
     expect(list.isEmpty.value).toBe(false)
     await list.refresh()
     expect(list.isEmpty.value).toBe(true)
+  })
+
+  it('should keep the rows through a failed refresh, say it failed and ask for page 1 again on retry', async () => {
+    const endpoint = fakeEndpoint()
+    const list = new PagedList<number>({ fetchPage: endpoint.fetchPage, onError: null })
+    const first = list.refresh()
+    endpoint.pending[0]?.answer(rows(1, 10))
+    await first
+    const failing = list.refresh()
+    endpoint.pending[1]?.answer({ code: 500, msg: 'ngoại lệ máy chủ' })
+    await failing
+    expect(list.rows.value).toEqual(rows(1, 10).data?.records)
+    expect(list.failure.value).toBe('refresh')
+    expect(list.error.value).toBe('ngoại lệ máy chủ')
+    expect(list.footerStatus.value).toBe('failed')
+
+    const retry = list.retry()
+    expect(endpoint.pending[2]?.request.pageIndex).toBe(1)
+    endpoint.pending[2]?.answer(rows(5, 3))
+    await retry
+    expect(list.rows.value).toEqual([5, 6, 7])
+    expect(list.failure.value).toBeNull()
+  })
+
+  it('should never call a failed list empty, even when it held no rows before', async () => {
+    const answers: Reply[] = [{ code: 1, msg: '', data: { records: [] } }, { code: 404, msg: 'Lỗi mạng' }]
+    const list = new PagedList<number>({ fetchPage: async () => answers.shift() ?? { code: 404, msg: 'Lỗi mạng' }, onError: null })
+    await list.refresh()
+    expect(list.isEmpty.value).toBe(true)
+    await list.refresh()
+    expect(list.isEmpty.value).toBe(false)
+    expect(list.isFailedEmpty.value).toBe(true)
+    expect(pagedListPhase(list, false)).toBe('failed')
+  })
+
+  it.each<[string, PagedListPhase, boolean, () => Promise<PagedList<number>>]>([
+    ['before anything answered', 'rows', false, async () => new PagedList<number>({ fetchPage: () => new Promise<Reply>(() => {}), onError: null })],
+    ['while the first page is on its way', 'first-load', false, async () => {
+      const list = new PagedList<number>({ fetchPage: () => new Promise<Reply>(() => {}), onError: null })
+      void list.refresh()
+      return list
+    }],
+    ['while the first page is pulled for', 'rows', true, async () => {
+      const list = new PagedList<number>({ fetchPage: () => new Promise<Reply>(() => {}), onError: null })
+      void list.refresh()
+      return list
+    }],
+    ['after a failed first page', 'failed', false, async () => {
+      const list = new PagedList<number>({ fetchPage: async () => ({ code: 500, msg: 'x' }), onError: null })
+      await list.refresh()
+      return list
+    }],
+    ['after an empty answer', 'empty', false, async () => {
+      const list = new PagedList<number>({ fetchPage: async () => ({ code: 1, msg: '', data: { records: [] } }), onError: null })
+      await list.refresh()
+      return list
+    }],
+    ['with rows, whatever failed since', 'rows', false, async () => {
+      const answers: Reply[] = [rows(1, 2), { code: 500, msg: 'x' }]
+      const list = new PagedList<number>({ fetchPage: async () => answers.shift() ?? { code: 500, msg: 'x' }, onError: null })
+      await list.refresh()
+      await list.refresh()
+      return list
+    }],
+  ])('should show the list %s as %s', async (_, phase, pulling, make) => {
+    expect(pagedListPhase(await make(), pulling)).toBe(phase)
   })
 })

@@ -22,6 +22,9 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
 /** Load status of the list as a whole. */
 export type PagedListStatus = 'idle' | 'loading' | 'ready' | 'error'
 
+/** Which load failed last, so a retry asks for the same thing again. */
+export type PagedListFailure = 'refresh' | 'more'
+
 export interface PagedListOptions<T> {
   /** Rows asked for per page. @default 10 */
   pageSize?: number
@@ -47,11 +50,17 @@ export class PagedList<T> {
   readonly finished = ref(false)
   /** The last load-more failed; the footer offers a retry. */
   readonly moreFailed = ref(false)
-  /** True once a first page has answered, so an empty list can show its empty view. */
-  readonly isEmpty: ComputedRef<boolean> = computed(() => this.status.value === 'ready' && this.rows.value.length === 0)
+  /** The last load that failed, until a later one answers; the rows shown before it stay. */
+  readonly failure: Ref<PagedListFailure | null> = ref(null)
+  /** True only when the server answered an empty first page: a failed load is never "no data". */
+  readonly isEmpty: ComputedRef<boolean> = computed(
+    () => this.status.value === 'ready' && this.failure.value === null && this.rows.value.length === 0,
+  )
+  /** No rows to show because the last load failed: the list offers a retry in their place. */
+  readonly isFailedEmpty: ComputedRef<boolean> = computed(() => this.failure.value !== null && this.rows.value.length === 0)
   readonly footerStatus: ComputedRef<LoadStatus> = computed(() => {
     if (this.loadingMore.value) return 'loading'
-    if (this.moreFailed.value) return 'failed'
+    if (this.failure.value !== null) return 'failed'
     if (this.finished.value) return 'noMore'
     return 'idle'
   })
@@ -74,6 +83,7 @@ export class PagedList<T> {
     if (generation !== this.generation) return
     this.refreshing.value = false
     if (this.accept(envelope, 1)) this.rows.value = envelope.data?.records ?? []
+    else this.failure.value = 'refresh'
   }
 
   /** Asks for the page after the last loaded one and appends it; does nothing while busy or finished. */
@@ -91,7 +101,13 @@ export class PagedList<T> {
       this.rows.value = [...this.rows.value, ...(envelope.data?.records ?? [])]
     } else {
       this.moreFailed.value = true
+      this.failure.value = 'more'
     }
+  }
+
+  /** Asks again for what failed last: page 1 after a failed refresh, the next page after a failed load-more. */
+  retry(): Promise<void> {
+    return this.failure.value === 'more' ? this.loadMore() : this.refresh()
   }
 
   /** Forgets every row, e.g. when the list's filter changes; the next refresh starts afresh. */
@@ -105,6 +121,7 @@ export class PagedList<T> {
     this.loadingMore.value = false
     this.finished.value = false
     this.moreFailed.value = false
+    this.failure.value = null
   }
 
   // Applies the paging side of a reply; true when its rows are to be taken.
@@ -122,10 +139,26 @@ export class PagedList<T> {
     this.error.value = null
     this.status.value = 'ready'
     this.moreFailed.value = false
+    this.failure.value = null
     this.finished.value =
       received < this.pageSize ||
       (typeof page.pages === 'number' && page.pages > 0 && pageIndex >= page.pages) ||
       (typeof page.total === 'number' && page.total > 0 && loadedRows >= page.total)
     return true
   }
+}
+
+/** What a paged list shows in place of its rows, or 'rows' when it draws them. */
+export type PagedListPhase = 'first-load' | 'failed' | 'empty' | 'rows'
+
+/**
+ * The one rule of every list view: a spinner while the first rows are on their way (the pull header
+ * stands in for it during a pull), the failure with a retry when a load failed and nothing is shown,
+ * the empty view only for an answered empty list, else the rows (kept through a failed refresh).
+ */
+export function pagedListPhase<T>(list: PagedList<T>, pulling: boolean): PagedListPhase {
+  if (list.rows.value.length > 0) return 'rows'
+  if (!pulling && (list.refreshing.value || list.loadingMore.value || list.status.value === 'loading')) return 'first-load'
+  if (list.failure.value !== null) return 'failed'
+  return list.isEmpty.value ? 'empty' : 'rows'
 }

@@ -1,2 +1,2 @@
-export { PagedList } from './PagedList'
-export type { LoadStatus, PageOfRows, PageRequest, PagedListOptions, PagedListStatus } from './PagedList'
+export { PagedList, pagedListPhase } from './PagedList'
+export type { LoadStatus, PageOfRows, PageRequest, PagedListFailure, PagedListOptions, PagedListPhase, PagedListStatus } from './PagedList'

@@ -38,7 +38,7 @@ describe('RefreshHeader', () => {
     ['normal', false],
     ['pulling', false],
     ['loosing', true],
-    ['loading', true],
+    ['loading', false],
     ['success', false],
   ])('should turn when the pull is %s: %s', (status, turning) => {
     expect(isHeaderTurning(status)).toBe(turning)

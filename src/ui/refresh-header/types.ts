@@ -5,7 +5,7 @@ export interface RefreshHeaderProps {
   status: PullStatus
 }
 
-/** The header turns once the finger can let go to refresh, and while the refresh runs. */
+/** The header turns only while the finger can let go to refresh; any other status stops it. */
 export function isHeaderTurning(status: PullStatus): boolean {
-  return status === 'loosing' || status === 'loading'
+  return status === 'loosing'
 }

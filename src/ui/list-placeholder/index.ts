@@ -1,0 +1,1 @@
+export { default as ListPlaceholder } from './ListPlaceholder.vue'
