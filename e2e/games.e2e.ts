@@ -111,6 +111,7 @@ it('should keep the exit button on screen however far it is dragged', async () =
   const { page, centre } = await openGameCentre()
   const game = await enterFirstGame(page, centre, '80,000 ₫')
   const button = game.getByTestId('game-exit-button')
+  await transitionsEnded(page)
   const box = await button.boundingBox()
   if (!box) throw new Error('no exit button')
   // A finger drag to the bottom-right corner, past where the button may go.

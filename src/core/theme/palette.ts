@@ -88,6 +88,12 @@ export const AppColors = {
   recharge: '#FF4B4E',
   /** The unread dot and a failed or expired video review. */
   alert: '#F44336',
+  /** Day headings of the bill pages. */
+  billDate: 'rgba(0, 0, 0, 0.54)',
+  /** The chosen pay channel's and the balance box's drop shadow. */
+  raisedShadow: 'rgba(0, 0, 0, 0.25)',
+  /** The game exit dialog's "Không". */
+  leaveGame: '#FF6667',
 } as const
 
 /** Two-colour gradients, left to right. */
