@@ -56,6 +56,13 @@ const OUTCOME_TEXT: Readonly<Record<PayOutcome | 'cancelled-now', string>> = {
   unknown: 'Không tìm thấy đơn nạp tiền.',
 }
 
+const CANCEL_TEXT: Readonly<Record<ReturnType<typeof cancelRechargeOrder>, string>> = {
+  cancelled: OUTCOME_TEXT['cancelled-now'],
+  paid: OUTCOME_TEXT['already-paid'],
+  created: OUTCOME_TEXT.unknown,
+  unknown: OUTCOME_TEXT.unknown,
+}
+
 function paymentPage(context: ServerContext, orderId: string): DevReply {
   const order = rechargeOrder(context.store, orderId)
   if (!order) return htmlReply(pageFrame('Cổng thanh toán', `<p>${OUTCOME_TEXT.unknown}</p>`, PAYMENT_ACCENT), 404)
@@ -77,7 +84,7 @@ function paymentAction(context: ServerContext, rest: string): DevReply {
   const [orderId = '', action = ''] = rest.split('/')
   let text: string
   if (action === 'pay') text = OUTCOME_TEXT[payRechargeOrder(context.store, orderId, Date.now())]
-  else if (action === 'cancel') text = cancelRechargeOrder(context.store, orderId) === 'cancelled' ? OUTCOME_TEXT['cancelled-now'] : OUTCOME_TEXT['already-paid']
+  else if (action === 'cancel') text = CANCEL_TEXT[cancelRechargeOrder(context.store, orderId)]
   else return htmlReply(pageFrame('Cổng thanh toán', `<p>${OUTCOME_TEXT.unknown}</p>`, PAYMENT_ACCENT), 404)
   return htmlReply(pageFrame('Cổng thanh toán', `<p data-testid="pay-result">${escapeHtml(text)}</p>`, PAYMENT_ACCENT))
 }
