@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { translate } from '@/core/i18n/translate'
 import { AppColors } from '@/core/theme'
 import type { BillRecord, OrderState } from '@/models'
+import { formatDatePattern } from '@/ui/format/dates'
 import { groupThousands } from '@/ui/format/groupThousands'
 
 import type { Bill } from './billModels'
@@ -73,7 +74,7 @@ export function groupBillsByDay(bills: readonly Bill[]): BillDayGroup[] {
   const groups = new Map<string, BillDayGroup>()
   const undated: BillDayGroup = { key: '', total: 0, bills: [] }
   for (const bill of bills) {
-    const key = billDate(bill.createtime)?.format('YYYY-MM-DD') ?? ''
+    const key = formatDatePattern(billDate(bill.createtime), 'yyyy-MM-dd')
     const group = key === '' ? undated : groups.get(key) ?? { key, total: 0, bills: [] }
     if (key !== '') groups.set(key, group)
     group.total += signedBillAmount(bill)
