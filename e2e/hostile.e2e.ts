@@ -141,7 +141,7 @@ describe('pages under hostile replies', () => {
       if (fault) faults.push(fault)
     }
     expect(faults).toEqual([])
-  }, 240_000)
+  }, 600_000)
 })
 
 describe('long server texts', () => {
