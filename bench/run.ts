@@ -4,7 +4,7 @@ import { startDevServer } from '../server/DevServer'
 import { createSession } from '../server/store/sessions'
 import { freePort } from '../e2e/freePort'
 import { serveFreshBuild } from '../e2e/harnessBuild'
-import { seedSession } from '../e2e/ownStack'
+import { signInAs } from '../e2e/session'
 import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { measureInitialRoute } from './initialRouteSize'
 import { runLighthouse } from './lighthouseRun'
@@ -43,7 +43,7 @@ try {
     const coldStart = await measureColdStart(browser, app.origin + '/')
     reportFigure(`cold start to first route paint, CPU ${CPU_THROTTLING_RATE}× slower (median of 5)`, coldStart, 2000, 'ms')
 
-    const memory = await measureRouteMemory(browser, harness.origin, MEMORY_ROUNDS, (page) => seedSession({ api }, page, '10001').then(() => undefined))
+    const memory = await measureRouteMemory(browser, harness.origin, MEMORY_ROUNDS, (page) => signInAs(page, '10001', { origin: api.origin }).then(() => undefined))
     const label = `${memory.routes} routes × ${memory.rounds}`
     // The first rounds fill caches and compiled code; a leak keeps growing in the second half.
     reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 1024, 'KiB')

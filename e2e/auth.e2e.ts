@@ -1,40 +1,32 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
-import { settings } from '../src/core/settings'
-import { decipherReply, encipherRequest } from '../src/net/requestCipher'
-import { freePort } from './freePort'
-import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import type { RunningDevServer } from '../server/DevServer'
+import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
+import { callApi, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
+let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
+  ;({ api, harness } = stack)
   phone = await launchPhone()
 }, 240_000)
 
 afterAll(async () => {
   await phone?.close()
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 /** Asks the test-mode server what a user would read in the picture or on the phone. */
 async function testRead(path: string, params: Record<string, unknown> = {}): Promise<string> {
-  const sent = encipherRequest({ path, params, device: {}, token: '', buildNumber: settings.package.buildNumber, now: Date.now() })
-  const response = await fetch(api.origin + settings.addresses.apiPath, {
-    method: 'POST',
-    body: sent.body,
-    headers: { 'content-type': 'text/plain', prefix_encryp: sent.answerKeyHeader },
-  })
-  const reply = decipherReply(await response.text(), sent.answerKey) as { code: number; data: unknown }
+  const reply = await callApi(stack, path, params)
   if (reply.code !== 1 || typeof reply.data !== 'string') throw new Error(`${path} gave nothing to read`)
   return reply.data
 }

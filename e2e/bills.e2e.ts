@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
 import { startDevServer, type RunningDevServer } from '../server/DevServer'
-import { credit, ledgerOf } from '../server/domain/balances'
-import { walletData, type WithdrawalFixture } from '../server/endpoints/wallet'
+import { credit, holdForWithdrawal, ledgerOf } from '../server/domain/balances'
+import { ORDER_STATE, walletData, type WithdrawalFixture } from '../server/endpoints/wallet'
 import { formatDong } from '../src/ui/format/groupThousands'
 import { freePort } from './freePort'
 import { serveHarness, type ServedHarness } from './harnessBuild'
@@ -37,14 +37,21 @@ function seedToday(): void {
   const now = Date.now()
   // The seeded walk reward moves three days back, so today holds only what is seeded here.
   for (const entry of ledgerOf(api.store, USER)) entry.createdAt = now - 3 * DAY_MS
-  const withdrawals: WithdrawalFixture[] = [
-    { userId: USER, amount: 50000, status: 'failed', reason: 'Sai số tài khoản', createdAt: now - 3000 },
-    { userId: USER, amount: 30000, status: 'paid', reason: '', createdAt: now - 2000 },
-    { userId: USER, amount: 20000, status: 'reviewing', reason: '', createdAt: now - 1000 },
-  ]
-  walletData(api.store).withdrawals.push(...withdrawals)
+  const withdrawal = (id: string, amount: number, state: number, createdAt: number): WithdrawalFixture => ({
+    id,
+    userId: USER,
+    accountId: 'a1',
+    amount,
+    state,
+    reason: '',
+    requestKey: id,
+    createdAt,
+  })
+  // A failed one (refused before any money was held), a paid one and one under review, which hold their money.
+  walletData(api.store).withdrawals.push(withdrawal('w1', 50000, ORDER_STATE.failed, now - 3000), withdrawal('w2', 30000, ORDER_STATE.finished, now - 2000), withdrawal('w3', 20000, ORDER_STATE.created, now - 1000))
+  holdForWithdrawal(api.store, { userId: USER, amount: 30000, reference: 'w2', createdAt: now - 2000 })
+  holdForWithdrawal(api.store, { userId: USER, amount: 20000, reference: 'w3', createdAt: now - 1000 })
   credit(api.store, { userId: USER, amount: 2000, kind: 'checkin', jobId: 'c1', createdAt: now - 4000 })
-  credit(api.store, { userId: USER, amount: -30000, kind: 'withdraw', jobId: 'w2', createdAt: now - 2000 })
 }
 
 it('should show each withdrawal with a minus and its real state, and the day by its signed total', async () => {
@@ -55,7 +62,7 @@ it('should show each withdrawal with a minus and its real state, and the day by 
   const today = orders.getByTestId('bill-day').first()
   await expect.poll(() => today.getByTestId('bill-row').count()).toBe(4)
   expect(await today.getByTestId('bill-title').allTextContents()).toEqual([
-    'Yêu cầu rút tiền đang được xét duyệt',
+    'Đang xem xét rút tiền',
     'Rút tiền thành công',
     'Rút tiền thất bại',
     'Phần thưởng nhiệm vụ',
@@ -74,10 +81,10 @@ it('should show each withdrawal with a minus and its real state, and the day by 
   const days = await openRoute(page, '/BillDaysPage', undefined)
   await days.getByTestId('bill-day-row').first().click()
   const day = topRoute(page, '/UserOrdersDetailsPage')
-  await expect.poll(() => day.getByTestId('day-bill-row').count()).toBe(2)
-  expect(await day.getByTestId('day-bill-title').allTextContents()).toEqual(['Rút tiền thành công', 'Nhận thưởng thành công'])
-  expect(await day.getByTestId('day-bill-amount').allTextContents()).toEqual(['-30,000 ₫', '2,000 ₫'])
-  expect(await day.getByTestId('day-bills-total').textContent()).toBe('-28,000')
+  await expect.poll(() => day.getByTestId('day-bill-row').count()).toBe(3)
+  expect(await day.getByTestId('day-bill-title').allTextContents()).toEqual(['Rút tiền thành công', 'Rút tiền thành công', 'Nhận thưởng thành công'])
+  expect(await day.getByTestId('day-bill-amount').allTextContents()).toEqual(['-20,000 ₫', '-30,000 ₫', '2,000 ₫'])
+  expect(await day.getByTestId('day-bills-total').textContent()).toBe('-48,000')
   await transitionsEnded(page)
   await screenshot(page, 'bills-day-movements')
 })

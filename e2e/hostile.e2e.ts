@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile/hostileShapes'
 import { HARNESS_PAGE } from './harnessBuild'
 import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
-import { callApi, seedSession, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { callApi, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
@@ -59,7 +60,7 @@ async function probeRoute(route: string): Promise<string | null> {
   const page = await phone.context.newPage()
   try {
     const requests = trackRequests(page)
-    await seedSession(stack, page, '10001')
+    await signInAs(page, '10001', { origin: stack.api.origin })
     await page.goto(stack.harness.origin + HARNESS_PAGE)
     await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
     // A page that freezes while it opens never finishes its slide.
@@ -85,7 +86,7 @@ async function walkEveryRoute(mode: HostileMode, scope: HostileScope = {}, inspe
   const { page } = phone
   const requests = trackRequests(page)
   await setHostile(stack, mode, scope)
-  await seedSession(stack, page, '10001')
+  await signInAs(page, '10001', { origin: stack.api.origin })
   await page.goto(stack.harness.origin + HARNESS_PAGE)
   const home = await settledHome(page)
   await requests.quiet()
@@ -144,13 +145,15 @@ describe('pages under hostile replies', () => {
   }, 600_000)
 })
 
-describe('long server texts', () => {
+describe('the invitation QR dialog under hostile site addresses', () => {
+  const SITE_ADDRESS = 'common/getcofinfo/v2post'
+
   // The poster clamps the address, so the dialog's close and save buttons stay on screen.
-  it('should keep the QR dialog\'s buttons on screen with a 20,000-character site address', async () => {
+  it('should keep the QR dialog\'s buttons on screen with a markup-long site address', async () => {
     const page = await phone.context.newPage()
     try {
-      await setHostile(stack, 'longText', { paths: ['common/getcofinfo/v2post'] })
-      await seedSession(stack, page, '10001')
+      await setHostile(stack, 'markup', { paths: [SITE_ADDRESS] })
+      await signInAs(page, '10001', { origin: stack.api.origin })
       await page.goto(stack.harness.origin + HARNESS_PAGE)
       await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
       await openRoute(page, '/HomePagePage', undefined)
@@ -162,6 +165,25 @@ describe('long server texts', () => {
         const box = await dialog.getByTestId(button).boundingBox()
         expect(box && viewport && box.y + box.height <= viewport.height, button).toBe(true)
       }
+    } finally {
+      await setHostile(stack, 'off')
+      await page.close()
+    }
+  })
+
+  it.each<HostileMode>(['longText', 'undecipherable'])('should offer no QR dialog when the site address reply is spoiled the %s way', async (mode) => {
+    const page = await phone.context.newPage()
+    try {
+      const requests = trackRequests(page)
+      await setHostile(stack, mode, { paths: [SITE_ADDRESS] })
+      await signInAs(page, '10001', { origin: stack.api.origin })
+      await page.goto(stack.harness.origin + HARNESS_PAGE)
+      await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+      const home = await openRoute(page, '/HomePagePage', undefined)
+      await home.getByTestId('today-data').waitFor()
+      await requests.quiet()
+      await transitionsEnded(page)
+      expect(await page.getByTestId('invite-qr-dialog').count()).toBe(0)
     } finally {
       await setHostile(stack, 'off')
       await page.close()

@@ -5,18 +5,18 @@ import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { pageOf, readPaging, TEAM_MESSAGES } from './team'
 import type { EndpointReply, EndpointRequest } from './types'
-import { walletData, type WithdrawalFixture } from './wallet'
+import { ORDER_STATE, walletData, type WithdrawalFixture } from './wallet'
 
 /** Kinds of balance movement as the per-day bills number them. */
 export const MOVEMENT_TYPE = { reward: 2, withdrawal: 3, gameIn: 13, gameOut: 17, recharge: 23 } as const
 
-/** Wallet order types and states as the bill details number them. */
+/** Wallet order types as the bill details number them. */
 export const ORDER_TYPE = { award: 2, withdrawal: 3 } as const
-export const ORDER_STATE = { created: 0, agree: 1, finished: 2, reject: 3, failed: 4 } as const
 
 export const BILL_MESSAGES = { badDate: 'Ngày không hợp lệ' } as const
 
 const NOT_REWARDS = new Set(['recharge', 'game-in', 'game-out'])
+// "withdraw" holds a withdrawal's money, "withdraw-refund" gives back what a refused one held.
 const isWithdrawalKind = (kind: string) => kind.startsWith('withdraw')
 const isRewardKind = (kind: string) => !NOT_REWARDS.has(kind) && !isWithdrawalKind(kind)
 
@@ -57,28 +57,18 @@ export function dailyTotalsOf(store: FixtureStore, userId: string): { userId: st
   return [...totals].map(([wdate, totalAmount]) => ({ userId, wdate, totalAmount }))
 }
 
-// Withdrawals carry their order state as a number once applied; older rows only their status.
-const STATE_OF_STATUS: Readonly<Record<string, number>> = { reviewing: ORDER_STATE.created, paid: ORDER_STATE.finished, failed: ORDER_STATE.failed }
-
-function withdrawalState(withdrawal: WithdrawalFixture): number {
-  const state = (withdrawal as { state?: unknown }).state
-  if (typeof state === 'number') return state
-  return STATE_OF_STATUS[withdrawal.status] ?? ORDER_STATE.created
-}
-
-function withdrawalOrder(withdrawal: WithdrawalFixture, index: number) {
-  const extra = withdrawal as { id?: unknown; charge?: unknown }
+function withdrawalOrder(withdrawal: WithdrawalFixture, index: number, chargePercent: number) {
   return {
     sortKey: { createdAt: withdrawal.createdAt, id: -index },
     bill: {
-      id: typeof extra.id === 'string' ? extra.id : `wd-${index + 1}`,
+      id: withdrawal.id,
       amount: withdrawal.amount,
-      charge: typeof extra.charge === 'number' ? extra.charge : 0,
+      charge: Math.round((withdrawal.amount * chargePercent) / 100),
       ordertype: ORDER_TYPE.withdrawal,
       jobid: '',
       userid: withdrawal.userId,
       touserid: '',
-      state: withdrawalState(withdrawal),
+      state: withdrawal.state,
       createtime: dateTimeText(withdrawal.createdAt),
       startTime: '',
       endTime: '',
@@ -114,7 +104,10 @@ function rewardOrder(entry: LedgerEntry) {
 /** The wallet orders: rewards from the ledger and withdrawal applications, newest first. */
 export function billOrdersOf(store: FixtureStore, userId: string) {
   const rewards = ledgerOf(store, userId).filter((entry) => isRewardKind(entry.kind)).map(rewardOrder)
-  const withdrawals = walletData(store).withdrawals.flatMap((withdrawal, index) => (withdrawal.userId === userId ? [withdrawalOrder(withdrawal, index)] : []))
+  const wallet = walletData(store)
+  const withdrawals = wallet.withdrawals.flatMap((withdrawal, index) =>
+    withdrawal.userId === userId ? [withdrawalOrder(withdrawal, index, wallet.withdrawalChargePercent)] : [],
+  )
   return [...rewards, ...withdrawals].sort((a, b) => newestFirst(a.sortKey, b.sortKey)).map((order) => order.bill)
 }
 

@@ -1,3 +1,4 @@
+import { registerAccountEndpoints } from './accounts'
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
 import { registerBillEndpoints } from './bills'
@@ -7,11 +8,14 @@ import { registerHistoryEndpoints } from './history'
 import { registerRechargeEndpoints } from './recharge'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
+import { registerSecondPasswordEndpoints } from './secondPassword'
 import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
+import { registerVerificationEndpoints, registerVerificationUploads } from './verification'
 import { registerVersionEndpoints } from './version'
 import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
+import { registerWithdrawalEndpoints } from './withdrawal'
 
 /** Every endpoint of the API; each feature adds its own register call here. */
 export function createEndpointRegistry(): EndpointRegistry {
@@ -23,17 +27,22 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerTeamEndpoints(registry)
   registerHistoryEndpoints(registry)
   registerWalletEndpoints(registry)
+  registerSecondPasswordEndpoints(registry)
+  registerWithdrawalEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
   registerRechargeEndpoints(registry)
   registerBillEndpoints(registry)
+  registerAccountEndpoints(registry)
+  registerVerificationEndpoints(registry)
   return registry
 }
 
 /** Every multipart upload endpoint; each feature that takes files adds its register call here. */
 export function createUploadRegistry(): UploadRegistry {
   const registry = new UploadRegistry()
+  registerVerificationUploads(registry)
   return registry
 }

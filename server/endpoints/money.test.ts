@@ -134,6 +134,7 @@ describe('bill endpoints', () => {
     credit(store, { userId: USER, amount: -30000, kind: 'game-in', jobId: 'g1', createdAt: yesterday + 1000 })
     credit(store, { userId: USER, amount: 2000, kind: 'checkin', jobId: 'c1', createdAt: NOW })
     credit(store, { userId: USER, amount: -100000, kind: 'withdraw', jobId: 'w1', createdAt: NOW + 1000 })
+    credit(store, { userId: USER, amount: 100000, kind: 'withdraw-refund', jobId: 'w1', createdAt: NOW + 2000 })
   }
 
   it('should total each day with the signed sum of its movements, newest day first', async () => {
@@ -142,7 +143,7 @@ describe('bill endpoints', () => {
     const reply = await call('wd/billdaysta/list/v2post', { pageIndex: 1, pageSize: 10 })
     const rows = records(reply)
     expect(rows.slice(0, 2)).toEqual([
-      { userId: USER, wdate: '2026-12-31', totalAmount: 2000 - 100000 },
+      { userId: USER, wdate: '2026-12-31', totalAmount: 2000 },
       { userId: USER, wdate: '2026-12-30', totalAmount: 50000 - 30000 },
     ])
     expect(rows.at(-1)?.wdate).toBe(`${walkDay.getFullYear()}-${String(walkDay.getMonth() + 1).padStart(2, '0')}-${String(walkDay.getDate()).padStart(2, '0')}`)
@@ -158,7 +159,11 @@ describe('bill endpoints', () => {
       { type: 23, amount: 50000, charge: 0, changedBalance: start + 50000, createtime: '2026-12-30 12:00:00', userid: USER, orderid: 'r1' },
     ])
     const today = records(await call('wd/bill/list/v2post', { pageIndex: 1, pageSize: 10, date: '2026-12-31' }))
-    expect(today.map((row) => row.type)).toEqual([3, 2])
+    expect(today.map((row) => [row.type, row.amount])).toEqual([
+      [3, 100000],
+      [3, -100000],
+      [2, 2000],
+    ])
     for (const date of ['', '31-12-2026', 20261231, undefined]) {
       expect(await call('wd/bill/list/v2post', { pageIndex: 1, pageSize: 10, date }), String(date)).toMatchObject({ code: 0, msg: 'Ngày không hợp lệ' })
     }
@@ -166,18 +171,29 @@ describe('bill endpoints', () => {
 
   it('should list rewards as awards and withdrawals with their order state, newest first', async () => {
     credit(store, { userId: USER, amount: 50000, kind: 'recharge', jobId: 'r1', createdAt: NOW })
-    const withdrawals: WithdrawalFixture[] = [
-      { userId: USER, amount: 30000, status: 'failed', reason: 'Sai tài khoản', createdAt: NOW - 2000 },
-      { userId: USER, amount: 40000, status: 'reviewing', reason: '', createdAt: NOW - 1000 },
-      { userId: '10002', amount: 1, status: 'paid', reason: '', createdAt: NOW },
-    ]
-    walletData(store).withdrawals.push(...withdrawals, { ...withdrawals[0]!, state: 3, createdAt: NOW - 500 } as WithdrawalFixture)
+    const withdrawal = (id: string, amount: number, state: number, createdAt: number, userId = USER): WithdrawalFixture => ({
+      id,
+      userId,
+      accountId: 'a1',
+      amount,
+      state,
+      reason: '',
+      requestKey: id,
+      createdAt,
+    })
+    walletData(store).withdrawals.push(
+      withdrawal('w1', 30000, 4, NOW - 2000),
+      withdrawal('w2', 40000, 0, NOW - 1000),
+      withdrawal('w3', 1, 2, NOW, '10002'),
+      withdrawal('w4', 50000, 3, NOW - 500),
+    )
     const rows = records(await call('wd/histroy/list/v2post'))
-    expect(rows.map((row) => [row.ordertype, row.amount, row.state])).toEqual([
-      [3, 30000, 3],
-      [3, 40000, 0],
-      [3, 30000, 4],
-      [2, 125000, 2],
+    // The fee of 2 % comes from the wallet fixture.
+    expect(rows.map((row) => [row.id, row.ordertype, row.amount, row.charge, row.state])).toEqual([
+      ['w4', 3, 50000, 1000, 3],
+      ['w2', 3, 40000, 800, 0],
+      ['w1', 3, 30000, 600, 4],
+      ['award-1', 2, 125000, 0, 2],
     ])
     expect(Object.keys(rows[0]!)).toEqual(['id', 'amount', 'charge', 'ordertype', 'jobid', 'userid', 'touserid', 'state', 'createtime', 'startTime', 'endTime', 'username', 'tousername', 'jobname'])
   })

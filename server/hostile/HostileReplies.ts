@@ -58,6 +58,8 @@ export function withHostileReplies(dispatch: (request: DevRequest) => Promise<De
       return reply
     }
     if (setting.mode === 'undecipherable') return { ...reply, body: UNDECIPHERABLE_BODY }
+    if (setting.mode === 'emptyBody') return { ...reply, body: '' }
+    if (setting.mode === 'http500') return { ...reply, status: 500, headers: { ...reply.headers, 'content-type': 'text/plain' }, body: 'Internal Server Error' }
     const envelope = JSON.parse(xxteaDecryptToString(String(reply.body), answerKey)) as Record<string, unknown>
     return { ...reply, body: xxteaEncryptToBase64(JSON.stringify(spoilEnvelope(envelope, setting.mode)), answerKey) }
   }

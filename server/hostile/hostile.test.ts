@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '../../src/core/settings'
 import { decipherReply, encipherRequest, SERVER_EXCEPTION_REPLY } from '../../src/net/requestCipher'
 import { startDevServer, type RunningDevServer } from '../DevServer'
-import { HOSTILE_MARKUP, HUGE_LIST_LENGTH, LONG_TEXT_LENGTH, spoilEnvelope, type HostileMode } from './hostileShapes'
+import { HOSTILE_MARKUP, HUGE_LIST_LENGTH, LONG_TEXT_LENGTH, spoilEnvelope, TEXT_AS_NUMBER, type HostileMode } from './hostileShapes'
 
 const envelope = { code: 1, msg: 'ok', data: { amount: 12, done: true, name: 'An', rows: [{ id: 7, title: 'Đi bộ' }], empty: [] } }
 
@@ -12,7 +12,11 @@ describe('spoiled envelopes', () => {
     ['wrongShape', { code: 1, msg: 'ok', data: { amount: '12', done: 'true', name: 'An', rows: { '0': { id: '7', title: 'Đi bộ' } }, empty: {} } }],
     ['nulls', { code: 1, msg: null, data: { amount: null, done: null, name: null, rows: null, empty: null } }],
     ['markup', { code: 1, msg: HOSTILE_MARKUP + 'ok', data: { ...envelope.data, name: HOSTILE_MARKUP + 'An', rows: [{ id: 7, title: HOSTILE_MARKUP + 'Đi bộ' }] } }],
+    ['wrongTypes', { ...envelope, code: '1', msg: 2 }],
+    ['textsAsNumbers', { code: 1, msg: TEXT_AS_NUMBER, data: { ...envelope.data, name: TEXT_AS_NUMBER, rows: [{ id: 7, title: TEXT_AS_NUMBER }] } }],
     ['slow', envelope],
+    ['emptyBody', envelope],
+    ['http500', envelope],
   ])('should spoil an envelope the %s way', (mode, expected) => {
     expect(spoilEnvelope(envelope, mode)).toEqual(expected)
   })
@@ -22,6 +26,14 @@ describe('spoiled envelopes', () => {
     expect([long.code, long.msg.length, long.data.name.length, long.data.rows[0]?.title.length]).toEqual([1, LONG_TEXT_LENGTH, LONG_TEXT_LENGTH, LONG_TEXT_LENGTH])
     const huge = spoilEnvelope(envelope, 'hugeLists') as typeof envelope
     expect([huge.data.rows.length, huge.data.rows[HUGE_LIST_LENGTH - 1], huge.data.empty.length]).toEqual([HUGE_LIST_LENGTH, { id: 7, title: 'Đi bộ' }, 0])
+  })
+
+  it('should make every text long without a single break opportunity', () => {
+    const unbroken = spoilEnvelope(envelope, 'unbrokenText') as typeof envelope
+    const texts = [unbroken.msg, unbroken.data.name, unbroken.data.rows[0]?.title ?? '']
+    expect(texts.map((text) => text.length)).toEqual([LONG_TEXT_LENGTH, LONG_TEXT_LENGTH, LONG_TEXT_LENGTH])
+    expect(texts.filter((text) => /[\s\-\u200b]/u.test(text))).toEqual([])
+    expect(unbroken.data.rows[0]?.title.startsWith('ĐibộĐibộ')).toBe(true)
   })
 })
 
@@ -38,10 +50,20 @@ describe('hostile test-mode server', () => {
   const switchTo = (body: unknown, origin = server.origin) =>
     fetch(`${origin}/__test/hostile`, { method: 'POST', body: JSON.stringify(body) })
 
-  async function askConfig(): Promise<Record<string, unknown>> {
+  async function postConfigRequest(): Promise<{ response: Response; answerKey: string }> {
     const request = encipherRequest({ path: '/common/getcofinfo/v2post', params: { cofname: 'customer_service_url' }, device: {}, token: '', buildNumber: '100', now: Date.now() })
     const response = await fetch(server.origin + settings.addresses.apiPath, { method: 'POST', body: request.body })
-    return decipherReply(await response.text(), request.answerKey) as Record<string, unknown>
+    return { response, answerKey: request.answerKey }
+  }
+
+  async function askConfig(): Promise<Record<string, unknown>> {
+    const { response, answerKey } = await postConfigRequest()
+    return decipherReply(await response.text(), answerKey) as Record<string, unknown>
+  }
+
+  async function askConfigRaw(): Promise<{ status: number; body: string }> {
+    const { response } = await postConfigRequest()
+    return { status: response.status, body: await response.text() }
   }
 
   it('should spoil only the listed endpoints and answer normally once switched off or reset', async () => {
@@ -57,6 +79,10 @@ describe('hostile test-mode server', () => {
 
     await switchTo({ mode: 'undecipherable' })
     expect(await askConfig()).toEqual(SERVER_EXCEPTION_REPLY)
+    await switchTo({ mode: 'emptyBody' })
+    expect(await askConfigRaw()).toEqual({ status: 200, body: '' })
+    await switchTo({ mode: 'http500' })
+    expect((await askConfigRaw()).status).toBe(500)
     await switchTo({ mode: 'off' })
     expect(await askConfig()).toMatchObject({ data: normal.data })
 

@@ -14,8 +14,31 @@ export type HostileMode =
   | 'hugeLists'
   /** The right reply, sent after the app's time-out. */
   | 'slow'
+  /** HTTP 200 with nothing in the body. */
+  | 'emptyBody'
+  /** HTTP 500 with a plain-text body, as a crashed gateway answers. */
+  | 'http500'
+  /** "code" as a text and "msg" as a number. */
+  | 'wrongTypes'
+  /** Every text of "msg" and "data" turned into a number. */
+  | 'textsAsNumbers'
+  /** Every text 20,000 characters long without a space or any other break opportunity. */
+  | 'unbrokenText'
 
-export const HOSTILE_MODES: readonly HostileMode[] = ['undecipherable', 'wrongShape', 'nulls', 'markup', 'longText', 'hugeLists', 'slow']
+export const HOSTILE_MODES: readonly HostileMode[] = [
+  'undecipherable',
+  'wrongShape',
+  'nulls',
+  'markup',
+  'longText',
+  'hugeLists',
+  'slow',
+  'emptyBody',
+  'http500',
+  'wrongTypes',
+  'textsAsNumbers',
+  'unbrokenText',
+]
 
 export function isHostileMode(value: unknown): value is HostileMode {
   return typeof value === 'string' && (HOSTILE_MODES as readonly string[]).includes(value)
@@ -66,12 +89,33 @@ function hugeLists(value: Json): Json {
   return value
 }
 
-function longText(text: string): string {
-  const seed = text === '' ? 'Đi bộ mỗi ngày 🚶 ' : text + ' '
+function repeatToLength(seed: string): string {
   return seed.repeat(Math.ceil(LONG_TEXT_LENGTH / seed.length)).slice(0, LONG_TEXT_LENGTH)
 }
 
-/** The envelope as `mode` spoils it; `undecipherable` and `slow` leave the envelope as it is. */
+function longText(text: string): string {
+  return repeatToLength(text === '' ? 'Đi bộ mỗi ngày 🚶 ' : text + ' ')
+}
+
+// Letters only: no space, hyphen or emoji where a line could break by itself.
+function unbrokenText(text: string): string {
+  const seed = text.replace(/[^\p{L}\p{N}]/gu, '')
+  return repeatToLength(seed === '' ? 'Đibộmỗingày' : seed)
+}
+
+/** The number a text becomes under `textsAsNumbers`. */
+export const TEXT_AS_NUMBER = 12345
+
+function textsAsNumbers(value: Json): Json {
+  if (typeof value === 'string') return TEXT_AS_NUMBER
+  if (Array.isArray(value)) return value.map(textsAsNumbers)
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, textsAsNumbers(item)]))
+  }
+  return value
+}
+
+/** The envelope as `mode` spoils it; the modes that spoil the transport leave the envelope as it is. */
 export function spoilEnvelope(envelope: Record<string, unknown>, mode: HostileMode): Record<string, unknown> {
   const data = (envelope.data ?? null) as Json
   const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
@@ -86,8 +130,16 @@ export function spoilEnvelope(envelope: Record<string, unknown>, mode: HostileMo
       return { ...envelope, msg: longText(msg), data: mapTexts(data, longText) }
     case 'hugeLists':
       return { ...envelope, data: hugeLists(data) }
+    case 'wrongTypes':
+      return { ...envelope, code: String(envelope.code), msg: msg.length }
+    case 'textsAsNumbers':
+      return { ...envelope, msg: TEXT_AS_NUMBER, data: textsAsNumbers(data) }
+    case 'unbrokenText':
+      return { ...envelope, msg: unbrokenText(msg), data: mapTexts(data, unbrokenText) }
     case 'undecipherable':
     case 'slow':
+    case 'emptyBody':
+    case 'http500':
       return envelope
   }
 }

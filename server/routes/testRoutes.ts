@@ -1,4 +1,5 @@
 import type { ServerContext } from '../DevServer'
+import { registerWithdrawalTestRoutes } from '../endpoints/withdrawal'
 import { registerHostileRoutes } from '../hostile/hostileRoutes'
 import { HttpError } from '../http/HttpError'
 import { jsonReply, readJsonBody } from '../http/replies'
@@ -37,4 +38,5 @@ export function registerTestRoutes(context: ServerContext): void {
       return jsonReply({ code: 1, msg: 'index', data: { path, mode } })
     })
   registerHostileRoutes(context)
+  registerWithdrawalTestRoutes(context)
 }

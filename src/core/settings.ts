@@ -47,6 +47,8 @@ export interface ProtocolSettings {
   requestMaxSkewMs: number
   /** Key of the SMS-code request's "sign" (17 characters; not the request-signature key). */
   smsSignKey: string
+  /** Longest reply body (characters of cipher text) the app reads; no endpoint needs more. */
+  maxReplyChars: number
 }
 
 /** Where the app finds its API. */
@@ -75,6 +77,13 @@ export interface PackageSettings {
   buildNumber: string
 }
 
+/** How the API server guards the second password against guessing. */
+export interface SecondPasswordSettings {
+  /** Wrong verifications in a row after which every verification is refused for a while. */
+  maxFailedVerifications: number
+  lockoutMs: number
+}
+
 export interface AppSettings {
   devServer: DevServerSettings
   /** Port of the app's own dev server (Vite), whose origin the dev API server allows. */
@@ -82,6 +91,7 @@ export interface AppSettings {
   protocol: ProtocolSettings
   addresses: AddressSettings
   package: PackageSettings
+  secondPassword: SecondPasswordSettings
 }
 
 function list(name: string, fallback: readonly string[]): readonly string[] {
@@ -136,6 +146,7 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     digestInitialValues: DIGEST_INITIAL_VALUES,
     requestMaxSkewMs: integer('VITE_REQUEST_MAX_SKEW_MS', 10 * 60 * 1000),
     smsSignKey: text('VITE_SMS_SIGN_KEY', 'mintstepqzkrvwa#&'),
+    maxReplyChars: integer('VITE_MAX_REPLY_CHARS', 4 * 1024 * 1024),
   }),
   addresses: Object.freeze({
     serviceIndexUrls: Object.freeze(list('VITE_SERVICE_INDEX_URLS', [`${devOrigin}/index/primary.html`, `${devOrigin}/index/backup.html`])),
@@ -150,5 +161,9 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     appName: text('VITE_APP_NAME', 'Pacemint'),
     version: text('VITE_APP_VERSION', '1.0.0'),
     buildNumber: text('VITE_APP_BUILD_NUMBER', '100'),
+  }),
+  secondPassword: Object.freeze({
+    maxFailedVerifications: integer('VITE_PIN_MAX_FAILED_VERIFICATIONS', 5),
+    lockoutMs: integer('VITE_PIN_LOCKOUT_MS', 15 * 60 * 1000),
   }),
 })

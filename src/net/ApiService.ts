@@ -18,11 +18,11 @@ export function setBaseUrlOverride(address: string): void {
   session.baseUrlOverride = address
 }
 
-/** A new service; `adapter` replaces the transport (tests talk to the dev server's dispatcher in process). */
-export function createApiService(adapter?: AxiosAdapter): ApiService {
+/** A new service; tests replace the transport (`adapter`) and shorten the time-out. */
+export function createApiService(adapter?: AxiosAdapter, timeoutMs?: number): ApiService {
   const interceptors = new NetInterceptors(() => session.baseUrlOverride, setBaseUrlOverride, session.backupHosts)
   return {
-    client: createHttpClient(interceptors, adapter),
+    client: createHttpClient(interceptors, adapter, timeoutMs),
     baseUrl: session.baseUrlOverride ?? settings.addresses.defaultApiBase,
     interceptors,
   }

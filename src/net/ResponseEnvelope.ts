@@ -1,4 +1,5 @@
 import { translate } from '@/core/i18n/translate'
+import { describeJson, JsonDecodeError } from '@/models'
 
 /** Every API reply: code 1 is success; any other code's `msg` is shown to the user. */
 export interface ResponseEnvelope<T> {
@@ -12,11 +13,21 @@ export interface ResponseEnvelope<T> {
 export type DataParser<T> = (json: unknown) => T
 
 /**
- * The parser of a list reply: anything that is not a list gives an empty one. Rows past `maxRows`
- * are dropped unread, so an oversized reply cannot freeze a page that shows only so many.
+ * The parser of a list reply: data that is not a list fails the reply, so the rows shown stay and
+ * the failure is said. Rows past `maxRows` are dropped unread, so an oversized reply cannot freeze
+ * a page that shows only so many.
  */
 export function listOf<T>(parseRow: (row: unknown) => T, maxRows = Number.POSITIVE_INFINITY): DataParser<T[]> {
-  return (json) => (Array.isArray(json) ? json.slice(0, maxRows).map((row) => parseRow(row)) : [])
+  return (json) => {
+    if (!Array.isArray(json)) throw new JsonDecodeError(`Expected a list, got ${describeJson(json)}`)
+    return json.slice(0, maxRows).map((row) => parseRow(row))
+  }
+}
+
+/** `listOf` for the endpoints whose data, when it is not a list, reads as an empty list. */
+export function listOrEmpty<T>(parseRow: (row: unknown) => T, maxRows = Number.POSITIVE_INFINITY): DataParser<T[]> {
+  const list = listOf(parseRow, maxRows)
+  return (json) => (Array.isArray(json) ? list(json) : [])
 }
 
 /** The parser of a data object the server may leave out: null or absent stays none. */
@@ -67,14 +78,4 @@ export function decodeEnvelope<T>(json: unknown, parse: DataParser<T>): Response
     }
   }
   return envelope
-}
-
-/** The JSON map of an envelope: {"code", "msg", "data", "timestamp"}. */
-export function envelopeToJson<T>(envelope: ResponseEnvelope<T>, serialise: (data: T) => unknown): Record<string, unknown> {
-  return {
-    code: envelope.code,
-    msg: envelope.msg,
-    data: envelope.data === undefined ? undefined : serialise(envelope.data),
-    timestamp: envelope.timestamp,
-  }
 }

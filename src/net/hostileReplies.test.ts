@@ -4,10 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/core/settings'
 import { session } from '../store/SessionState'
 import { postTestRoute, startDevServerProcess, type DevServerProcess } from '../../server/hostile/devServerProcess'
-import { SLOW_REPLY_MS } from '../../server/hostile/HostileReplies'
 import type { HostileMode } from '../../server/hostile/hostileShapes'
 import { createApiService, replaceApiService, setBaseUrlOverride } from './ApiService'
-import { REQUEST_TIMEOUT_MS } from './httpClient'
 import { setLogSink } from './netLog'
 import { networkErrorEnvelope, type ResponseEnvelope } from './ResponseEnvelope'
 
@@ -94,11 +92,12 @@ beforeAll(async () => {
   setLogSink((line) => logLines.push(line))
   goodReplies = await callAll()
 })
+// The server may still be enciphering huge replies the client gave up on; it stops once done.
 afterAll(async () => {
   replaceApiService(null)
   setLogSink(null)
   await server.stop()
-})
+}, 60_000)
 
 describe('every endpoint function under hostile replies', () => {
   it('should find the endpoint functions and get good replies to compare with', () => {
@@ -106,15 +105,15 @@ describe('every endpoint function under hostile replies', () => {
     expect([...goodReplies.values()].filter((envelope) => envelope.code === 1).length).toBeGreaterThan(10)
   })
 
-  it('should turn an undecipherable reply into an error envelope on every endpoint', async () => {
-    await switchHostile('undecipherable')
+  it.each<HostileMode>(['undecipherable', 'emptyBody', 'http500', 'wrongTypes'])('should turn a reply spoiled the %s way into an error envelope on every endpoint', async (mode) => {
+    await switchHostile(mode)
     for (const [label, envelope] of await callAll()) {
       expectEnvelope(label, envelope)
       expect(envelope.code, label).not.toBe(1)
     }
   })
 
-  it.each<HostileMode>(['wrongShape', 'nulls'])('should never pass %s data off as a good reply', async (mode) => {
+  it.each<HostileMode>(['wrongShape', 'nulls', 'textsAsNumbers'])('should never pass %s data off as a good reply', async (mode) => {
     await switchHostile(mode)
     const faults: string[] = []
     for (const [label, envelope] of await callAll()) {
@@ -125,16 +124,23 @@ describe('every endpoint function under hostile replies', () => {
     expect(faults).toEqual([])
   })
 
-  it.each<HostileMode>(['markup', 'longText', 'hugeLists'])('should answer every endpoint with an envelope under %s replies', async (mode) => {
+  it('should answer a reply slower than the time-out with the network-error envelope', async () => {
+    // A client of its own with a short time-out: the rule is the same at 10 s, the wait is not.
+    const timeoutMs = 300
+    replaceApiService(createApiService(axios.getAdapter('http'), timeoutMs))
+    try {
+      await switchHostile('slow', timeoutMs + 400)
+      for (const [label, envelope] of await callAll()) expect(envelope, label).toEqual(networkErrorEnvelope())
+    } finally {
+      await switchHostile('off')
+      replaceApiService(createApiService(axios.getAdapter('http')))
+    }
+  })
+
+  it.each<HostileMode>(['markup', 'longText', 'unbrokenText', 'hugeLists'])('should answer every endpoint with an envelope under %s replies', async (mode) => {
     await switchHostile(mode)
     for (const [label, envelope] of await callAll()) expectEnvelope(label, envelope)
   }, 60_000)
-
-  it('should answer a reply slower than the time-out with the network-error envelope', async () => {
-    await switchHostile('slow', REQUEST_TIMEOUT_MS + 500)
-    for (const [label, envelope] of await callAll()) expect(envelope, label).toEqual(networkErrorEnvelope())
-    await switchHostile('off')
-  }, SLOW_REPLY_MS + 20_000)
 
   it('should log failures without the token or any protocol key', () => {
     const { digestKey, headerKey, signatureKey } = settings.protocol

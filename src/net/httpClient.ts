@@ -123,11 +123,11 @@ function recover(error: unknown, shared: NetInterceptors): AxiosResponse {
   }
 }
 
-/** The API client: 10 s time-outs, replies read as text, the encipher, decipher and error hooks. */
-export function createHttpClient(shared: NetInterceptors, adapter?: AxiosAdapter): AxiosInstance {
+/** The API client: 10 s time-outs (tests pass a shorter one), replies read as text, the encipher, decipher and error hooks. */
+export function createHttpClient(shared: NetInterceptors, adapter?: AxiosAdapter, timeoutMs: number = REQUEST_TIMEOUT_MS): AxiosInstance {
   const client = axios.create({
     ...(adapter ? { adapter } : {}),
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout: timeoutMs,
     responseType: 'text',
     // The reply is ciphertext; the response hook reads it, axios must not try JSON on it.
     transformResponse: [(data: unknown) => data],

@@ -87,10 +87,13 @@ export function answerKeyOf(headerValue: string): string {
 export const SERVER_EXCEPTION_REPLY = Object.freeze({ msg: 'ngoại lệ máy chủ', code: 500, data: 'ngoại lệ máy chủ' })
 
 /**
- * Deciphers a reply with its request's answer key and decodes its JSON. An empty body, a wrong key,
- * bad Base64, bad UTF-8 or bad JSON all give the server-exception body; it never throws.
+ * Deciphers a reply with its request's answer key and decodes its JSON. An empty body, a body
+ * longer than `maxChars`, a wrong key, bad Base64, bad UTF-8 or bad JSON all give the
+ * server-exception body; it never throws.
  */
-export function decipherReply(body: string, answerKey: string | undefined): unknown {
+export function decipherReply(body: string, answerKey: string | undefined, maxChars = settings.protocol.maxReplyChars): unknown {
+  // Deciphering and parsing tens of megabytes would hold the screen still for seconds.
+  if (body.length > maxChars) return { ...SERVER_EXCEPTION_REPLY }
   // Stryker disable next-line all: the try below gives the same reply; this only spares it the work
   if (body.trim() === '' || !answerKey) return { ...SERVER_EXCEPTION_REPLY }
   try {

@@ -23,8 +23,8 @@ export interface UploadCall<T> {
   /** The upload's path with its leading slash, e.g. "/user/avant/update/v2post". */
   path: string
   files: readonly UploadFile[]
-  /** The caller's data, sent as text ("" when none). */
-  data?: string
+  /** The caller's data ("" when none); most uploads send it as text, the verification video as a JSON object. */
+  data?: string | Record<string, unknown>
   parse: DataParser<T>
   /** Feedback pictures go to the image base; everything else to the upload base. */
   base?: 'upload' | 'image'

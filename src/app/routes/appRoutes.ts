@@ -47,4 +47,8 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/RechargePage', build: lazyPage(() => import('@/features/recharge/RechargePage.vue')) },
   { route: '/RechargeWebPage', build: lazyPage(() => import('@/features/recharge/RechargeWebPage.vue')) },
   { route: '/GamePage', build: lazyPage(() => import('@/features/games/GamePage.vue')) },
+  { route: '/PaymentMethodPage', build: lazyPage(() => import('@/features/accounts/PaymentMethodPage.vue')) },
+  { route: '/RealNameAuthPage', build: lazyPage(() => import('@/features/verification/RealNameAuthPage.vue')) },
+  { route: '/VideoCertificationPage', build: lazyPage(() => import('@/features/verification/VideoCertificationPage.vue')) },
+  { route: '/WithdrawalRulesPage', build: lazyPage(() => import('@/features/withdrawal/rules/WithdrawalRulesPage.vue')) },
 ]

@@ -73,4 +73,35 @@ describe('bindBrowserBack', () => {
     expect(closed).toEqual([undefined])
     expect(fake.entries).toHaveLength(1)
   })
+
+  it('should not step back past the page when a dialog closes and the next opens before its step back lands', () => {
+    // A browser's back lands later, on the entry before the one that was current when it was asked for.
+    const target = new EventTarget()
+    const entries: unknown[] = [null]
+    let index = 0
+    const pending: number[] = []
+    const history = {
+      pushState: (state: unknown) => {
+        entries.splice(index + 1, entries.length, state)
+        index = entries.length - 1
+      },
+      back: () => void pending.push(index - 1),
+    }
+    const land = () => {
+      for (const to of pending.splice(0)) {
+        index = to
+        target.dispatchEvent(new Event('popstate'))
+      }
+    }
+    unbind = bindBrowserBack(Object.assign(target, { history }) as unknown as Window)
+
+    const closeFirst = pushBackHandler(() => {})
+    closeFirst()
+    const closeSecond = pushBackHandler(() => {})
+    land()
+    expect(index).toBe(1)
+    closeSecond()
+    land()
+    expect(index).toBe(0)
+  })
 })

@@ -15,6 +15,8 @@ export function bindBrowserBack(target: Window = window): () => void {
   let ignoredPops = 0
 
   const sync = (): void => {
+    // Our own step back is still under way (a dialog closed and the next opened in one go): its pop syncs again.
+    if (ignoredPops > 0) return
     const wanted = canGoBack()
     if (wanted && !guarded) {
       target.history.pushState(GUARD_STATE, '')

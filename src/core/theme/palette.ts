@@ -56,6 +56,10 @@ export const AppColors = {
   mutedText: '#666666',
   /** Body text of the reward rules. */
   rulesText: '#444B5F',
+  /** Headings of the withdrawal rules. */
+  rulesHeading: '#151B2C',
+  /** The withdrawal sheet's panel around its form. */
+  withdrawalPanel: '#FAFCFF',
   /** The empty part of the steps progress bar. */
   track: '#EDEDED',
   /** The glow under a home banner. */
@@ -94,6 +98,8 @@ export const AppColors = {
   raisedShadow: 'rgba(0, 0, 0, 0.25)',
   /** The game exit dialog's "Không". */
   leaveGame: '#FF6667',
+  /** The video check's preview square before a recording is there. */
+  previewBox: '#D9D9D9',
 } as const
 
 /** Two-colour gradients, left to right. */

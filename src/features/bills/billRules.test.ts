@@ -10,7 +10,7 @@ describe('wallet orders', () => {
   it.each<[string, Record<string, unknown>, string, string, number]>([
     ['a reward', { ordertype: 2, state: 2, amount: 1234567.8 }, 'Phần thưởng nhiệm vụ', '+1,234,567₫', 1234567.8],
     ['a paid withdrawal', { ordertype: 3, state: 2, amount: 50000 }, 'Rút tiền thành công', '-50,000₫', -50000],
-    ['a withdrawal under review', { ordertype: 3, state: 0, amount: 50000 }, 'Yêu cầu rút tiền đang được xét duyệt', '-50,000₫', -50000],
+    ['a withdrawal under review', { ordertype: 3, state: 0, amount: 50000 }, 'Đang xem xét rút tiền', '-50,000₫', -50000],
     ['an approved withdrawal', { ordertype: 3, state: 1, amount: 50000 }, 'Đã duyệt rút tiền', '-50,000₫', -50000],
     ['a rejected withdrawal', { ordertype: 3, state: 3, amount: 50000 }, 'Rút tiền bị từ chối', '-50,000₫', -50000],
     ['a failed withdrawal', { ordertype: 3, state: 4, amount: 50000 }, 'Rút tiền thất bại', '-50,000₫', -50000],

@@ -15,7 +15,8 @@ const games = (count: number, prefix = 'g'): ResponseEnvelope<GamePage> => ({
   data: { records: Array.from({ length: count }, (_, i) => ({ gameId: `${prefix}${i}` })) },
 })
 
-function setUp(types: ResponseEnvelope<GameType[]>) {
+/** `types` answers the category requests in turn, the last one for every later request. */
+function setUp(...types: ResponseEnvelope<GameType[]>[]) {
   const calls: string[] = []
   const listRequests: GameListRequest[] = []
   const services: GameCenterServices = {
@@ -25,7 +26,7 @@ function setUp(types: ResponseEnvelope<GameType[]>) {
     }),
     fetchGameTypes: vi.fn(async () => {
       calls.push('types')
-      return types
+      return (types.length > 1 ? types.shift() : types[0]) ?? { code: 404, msg: 'Lỗi mạng' }
     }),
     fetchGameList: vi.fn(async (request: GameListRequest) => {
       calls.push('list')
@@ -83,6 +84,30 @@ describe('GameCenterController', () => {
     expect(listRequests.at(-1)?.pageIndex).toBe(1)
     expect(tab.games.rows.value.map((game) => game.gameId)).toEqual(['t1p1-0', 't1p1-1', 't1p1-2', 't1p1-3', 't1p1-4'])
     expect(calls.filter((call) => call === 'ad')).toHaveLength(2)
+  })
+
+  it('should take the categories’ new names on a pull, keeping each one’s rows', async () => {
+    const spoiled: ResponseEnvelope<GameType[]> = { code: 1, msg: '', data: (THREE_TYPES.data ?? []).map((type) => ({ ...type, typeName: `<b>${type.typeName ?? ''}` })) }
+    const { controller, state } = setUp(spoiled, THREE_TYPES)
+    await controller.start()
+    const games = state.typeTabs.value[0]!.games
+    await games.refresh()
+    await settle()
+    expect(state.typeTabs.value.map((tab) => tab.type.typeName)).toEqual(['Thể thao', 'Giải đố', 'Hành động'])
+    expect(state.typeTabs.value[0]?.games).toBe(games)
+    expect(games.rows.value).toHaveLength(5)
+  })
+
+  it('should ask for the categories again when shown after they failed, and only then', async () => {
+    const { controller, state, calls } = setUp({ code: 500, msg: 'ngoại lệ máy chủ' }, THREE_TYPES)
+    await controller.start()
+    expect(state.typeTabs.value).toEqual([])
+    controller.onShown()
+    await settle()
+    expect(state.typeTabs.value).toHaveLength(3)
+    controller.onShown()
+    await settle()
+    expect(calls).toEqual(['ad', 'types', 'ad', 'types', 'list'])
   })
 
   it.each<[string, ResponseEnvelope<GameType[]>, number]>([

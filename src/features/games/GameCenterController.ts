@@ -26,8 +26,12 @@ export const gameCenterServices: GameCenterServices = { fetchRandomAd, fetchGame
 
 /** The games tab: loads its advert and categories as soon as the tab page exists. */
 export class GameCenterController extends Controller<GameCenterState> {
-  // A first page asked for by a pull also brings a new background advert; a category switch does not.
+  // A first page asked for by a pull also brings a new background advert and the categories again;
+  // a category switch does not.
   private advertWithFirstPage = true
+  private starting: Promise<void> | undefined
+  /** The categories have answered once; until then showing the page asks for them again. */
+  private typesLoaded = false
 
   constructor(
     state: GameCenterState,
@@ -40,7 +44,24 @@ export class GameCenterController extends Controller<GameCenterState> {
     void this.start()
   }
 
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    this.starting ??= this.runStart().finally(() => {
+      this.starting = undefined
+    })
+    return this.starting
+  }
+
+  /** The page is shown again: a start that met a failing server is tried once more. */
+  onShown(): void {
+    if (!this.typesLoaded && !this.starting) void this.start()
+  }
+
+  /** The pull-down while there are no categories to pull: the advert and the categories again. */
+  async refreshWithoutCategories(): Promise<void> {
+    await this.start()
+  }
+
+  private async runStart(): Promise<void> {
     await this.loadBackgroundAd()
     await this.loadGameTypes()
   }
@@ -58,6 +79,7 @@ export class GameCenterController extends Controller<GameCenterState> {
       this.services.showToast(reply.msg)
       return
     }
+    this.typesLoaded = true
     this.state.typeTabs.value = (reply.data ?? []).map((type) => this.makeTab(type))
     this.state.selectedIndex.value = 0
     const first = this.state.typeTabs.value[0]
@@ -92,11 +114,33 @@ export class GameCenterController extends Controller<GameCenterState> {
       pageSize: GAME_PAGE_SIZE,
       onError: (message) => this.services.showToast(message),
       fetchPage: (request: PageRequest) => {
-        if (request.pageIndex === 1 && this.advertWithFirstPage) void this.loadBackgroundAd()
+        if (request.pageIndex === 1 && this.advertWithFirstPage) {
+          void this.loadBackgroundAd()
+          void this.reloadGameTypes()
+        }
         return this.services.fetchGameList({ pageIndex: request.pageIndex, pageSize: GAME_PAGE_SIZE, typeId })
       },
     })
     return { type, typeId, games }
+  }
+
+  /**
+   * A pull: the categories' names again, in place when the server still offers the same ones (each
+   * keeps its rows); other categories start the centre afresh. A failure keeps what is shown.
+   */
+  private async reloadGameTypes(): Promise<void> {
+    const reply = await this.services.fetchGameTypes()
+    if (reply.code !== 1) return
+    const types = reply.data ?? []
+    const tabs = this.state.typeTabs.value
+    if (types.length === tabs.length && types.every((type, index) => (type.id ?? 0) === tabs[index]?.typeId)) {
+      this.state.typeTabs.value = tabs.map((tab, index) => ({ ...tab, type: types[index] ?? tab.type }))
+      return
+    }
+    this.state.typeTabs.value = types.map((type) => this.makeTab(type))
+    this.state.selectedIndex.value = 0
+    const first = this.state.typeTabs.value[0]
+    if (first) await this.quietRefresh(first)
   }
 
   // The list asks for its page synchronously inside refresh(), so the flag covers exactly that ask.

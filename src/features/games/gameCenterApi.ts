@@ -1,6 +1,6 @@
 import { pageReader } from '@/net/pageReader'
 import { postEndpoint } from '@/net/api'
-import { listOf, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOrEmpty, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { GamePage, GameType } from './gameModels'
 
@@ -21,7 +21,7 @@ export function fetchGameTypes(): Promise<ResponseEnvelope<GameType[]>> {
   return postEndpoint({
     path: 'game/gametypelist',
     params: {},
-    parse: listOf((row) => GameType.fromJson(row), MAX_GAME_TYPES),
+    parse: listOrEmpty((row) => GameType.fromJson(row), MAX_GAME_TYPES),
     handleUnauthorized: false,
   })
 }

@@ -166,6 +166,48 @@ describe('HomePageController start', () => {
   })
 })
 
+describe('HomePageController showing again', () => {
+  it.each<[string, (fake: Fake) => void, string[]]>([
+    ['every load answered', () => undefined, []],
+    [
+      'the walk overview failed',
+      (fake) => {
+        let failures = 1
+        fake.overview = () => (failures-- > 0 ? offline() : ok<WalkOverview | undefined>(OVERVIEW))
+      },
+      ['user', 'sms', 'ads', 'rewards', 'overview', 'config:scrolling_announcement', 'config:official_website_address'],
+    ],
+    [
+      'today walk failed',
+      (fake) => {
+        let failures = 1
+        fake.todayWalk = () => (failures-- > 0 ? offline() : ok<TodayWalk | undefined>({ steps: 120 }))
+      },
+      ['today'],
+    ],
+  ])('should ask again only what failed when %s', async (_case, spoil, again) => {
+    spoil(f)
+    await ready()
+    const started = f.calls.length
+    controller.onShown()
+    await flush()
+    expect(f.calls.slice(started)).toEqual(again)
+    expect(state.nextLevel.value.level).toBe(1)
+    expect(state.shownSteps.value).toBe(120)
+
+    controller.onShown()
+    await flush()
+    expect(f.calls.slice(started)).toEqual(again)
+  })
+
+  it('should not start a second load while the first is still out', async () => {
+    const start = controller.refreshHomeData()
+    controller.onShown()
+    await start
+    expect(f.calls.filter((name) => name === 'user')).toEqual(['user'])
+  })
+})
+
 describe('HomePageController steps', () => {
   it('should add the steps counted since the first event to the server count', async () => {
     await ready()

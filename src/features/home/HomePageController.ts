@@ -36,6 +36,9 @@ export class HomePageController extends Controller<HomePageState> {
   private todayWalkDay: string | undefined
   /** Today's steps an earlier run of this session left undelivered; they count like the server's. */
   private carriedSteps: { day: string; steps: number } | undefined
+  private homeDataLoad: Promise<void> | undefined
+  /** Every reply of the last home-data load was answered; otherwise showing the page asks again. */
+  private homeDataComplete = false
 
   constructor(
     state: HomePageState,
@@ -171,14 +174,34 @@ export class HomePageController extends Controller<HomePageState> {
     return this.todayWalkLoad
   }
 
-  /** Reloads everything of the home page, one request after the other. */
-  async refreshHomeData(): Promise<void> {
-    await this.refreshUserInfo()
-    await this.loadSmsShareText()
-    await this.loadTopAds()
-    await this.loadNewUserRewards()
-    await this.refreshWalkOverview()
-    await this.loadHomeConfigTexts()
+  /** Reloads everything of the home page, one request after the other; one load at a time. */
+  refreshHomeData(): Promise<void> {
+    this.homeDataLoad ??= this.loadHomeData().finally(() => {
+      this.homeDataLoad = undefined
+    })
+    return this.homeDataLoad
+  }
+
+  /**
+   * The page is shown again: whatever its last load could not get (a dead server at start-up) is
+   * asked again, so nothing stays blank, and the check-in has its job ids, once the server is back.
+   */
+  onShown(): void {
+    if (this.closed || this.homeDataLoad) return
+    if (!this.homeDataComplete) void this.refreshHomeData()
+    if (this.todayWalkDay !== localDayKey(this.services.now())) void this.refreshTodayWalk()
+  }
+
+  private async loadHomeData(): Promise<void> {
+    const answered = [
+      await this.refreshUserInfo(),
+      await this.loadSmsShareText(),
+      await this.loadTopAds(),
+      await this.loadNewUserRewardsAnswered(),
+      await this.loadWalkOverview(),
+      await this.loadHomeConfigTexts(),
+    ]
+    this.homeDataComplete = answered.every(Boolean)
   }
 
   /** The pull-down refresh: reloads the home data, then ends the indicator. */
@@ -191,47 +214,63 @@ export class HomePageController extends Controller<HomePageState> {
     }
   }
 
-  async refreshUserInfo(): Promise<void> {
+  // Each load answers whether its reply came back (code 1); a failed one keeps what is shown.
+  async refreshUserInfo(): Promise<boolean> {
     const reply = await this.services.fetchUserDetail()
-    if (reply.code !== 1) return
+    if (reply.code !== 1) return false
     const user = reply.data ?? UserInfo.empty()
     this.state.userInfo.value = user
     await this.services.sendUserEvents(user)
+    return true
   }
 
-  async loadSmsShareText(): Promise<void> {
+  async loadSmsShareText(): Promise<boolean> {
     const reply = await this.services.fetchSmsShareText()
     if (reply.code === 1) this.state.smsShareText = reply.data ?? ''
+    return reply.code === 1
   }
 
-  async loadTopAds(): Promise<void> {
+  async loadTopAds(): Promise<boolean> {
     const reply = await this.services.fetchTopAds()
-    if (reply.code !== 1 || !reply.data) return
+    if (reply.code !== 1) return false
+    if (!reply.data) return true
     this.state.topAds.value = reply.data.filter((ad) => ad.contentType === 1)
     if (this.state.bannerIndex.value >= this.state.topAds.value.length) this.state.bannerIndex.value = 0
+    return true
   }
 
   async loadNewUserRewards(): Promise<void> {
+    await this.loadNewUserRewardsAnswered()
+  }
+
+  private async loadNewUserRewardsAnswered(): Promise<boolean> {
     const reply = await this.services.fetchNewUserRewards()
     if (reply.code === 1) {
       if (reply.data) this.state.newUserRewards.value = reply.data
-      return
+      return true
     }
     this.services.showToast(reply.msg)
+    return false
   }
 
-  async loadHomeConfigTexts(): Promise<void> {
+  async loadHomeConfigTexts(): Promise<boolean> {
     const announcement = await this.services.fetchConfigText('scrolling_announcement')
     if (announcement.code === 1) this.state.announcementText.value = announcement.data ?? ''
     const site = await this.services.fetchConfigText('official_website_address')
     if (site.code === 1) this.state.officialSiteAddress.value = site.data ?? ''
+    return announcement.code === 1 && site.code === 1
   }
 
   /** Reloads the walk overview and picks the next two reward levels from it. */
   async refreshWalkOverview(): Promise<void> {
+    await this.loadWalkOverview()
+  }
+
+  private async loadWalkOverview(): Promise<boolean> {
     const reply = await this.services.fetchWalkOverview()
+    if (reply.code !== 1) return false
     // A success without data says nothing about the levels: keep what is shown.
-    if (reply.code !== 1 || !reply.data) return
+    if (!reply.data) return true
     const overview = reply.data
     const state = this.state
     state.walkOverview.value = overview
@@ -242,6 +281,7 @@ export class HomePageController extends Controller<HomePageState> {
     // A new next level re-measures the bar, or it would stay full after a claim.
     const progress = progressToward(state.shownSteps.value, choice.next)
     if (progress !== undefined) state.progress.value = progress
+    return true
   }
 
   /** The reward button: submits the walking record under the walk job; one claim at a time. */

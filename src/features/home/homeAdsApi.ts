@@ -1,10 +1,10 @@
 import { AdContent, RandomAdContent } from '@/models'
 import { postEndpoint } from '@/net/api'
-import { listOf, orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOrEmpty, orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { textOrEmpty } from '@/net/textReply'
 
-const adList: DataParser<AdContent[]> = listOf((row) => AdContent.fromJson(row))
+const adList: DataParser<AdContent[]> = listOrEmpty((row) => AdContent.fromJson(row))
 
 /** POST "ads/top/list/v2post": the home banners; anything but a list gives none. */
 export function fetchTopAds(): Promise<ResponseEnvelope<AdContent[]>> {

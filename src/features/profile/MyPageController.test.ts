@@ -18,9 +18,15 @@ function setUp(overrides: Partial<MyPageServices> = {}) {
     fetchTodayRank: vi.fn(async () => ok({ ranking: '63' })),
     fetchMessages: vi.fn(async () => ok({ hasReade: true })),
     openNamed: vi.fn(async () => undefined),
+    showToast: vi.fn(),
     ...overrides,
   }
-  const home = { state: { distance: { value: 1234.5 }, walkTimeText: { value: '0:20:00' }, caloriesText: { value: '80.5' } } } as unknown as HomePageController
+  const home = {
+    state: { distance: { value: 1234.5 }, walkTimeText: { value: '0:20:00' }, caloriesText: { value: '80.5' } },
+    onShown: vi.fn(),
+    refreshUserInfo: vi.fn(async () => true),
+    loadHomeConfigTexts: vi.fn(async () => true),
+  } as unknown as HomePageController
   const state = new MyPageState(home)
   return { state, controller: new MyPageController(state, services), services }
 }
@@ -93,6 +99,22 @@ describe('MyPageController', () => {
     expect(services.fetchDailyWithdrawalState).toHaveBeenCalled()
     expect(services.fetchReviewState).toHaveBeenCalled()
     expect(state.balance.value.allBalance).toBe(9)
+  })
+
+  it.each<[string, Partial<MyPageServices>, string[]]>([
+    ['every reply answers', {}, []],
+    ['the balance fails', { fetchBalance: vi.fn(async () => ({ code: 404, msg: 'Lỗi mạng' })) }, ['Lỗi mạng']],
+    ['the rank and the review fail', { fetchTodayRank: vi.fn(async () => ({ code: 500, msg: 'ngoại lệ máy chủ' })), fetchReviewState: vi.fn(async () => ({ code: 404, msg: 'Lỗi mạng' })) }, ['ngoại lệ máy chủ']],
+    ['everything fails', { fetchBalance: vi.fn(async () => ({ code: 500, msg: 'ngoại lệ máy chủ' })), fetchTodayRank: vi.fn(async () => ({ code: 404, msg: 'Lỗi mạng' })) }, ['ngoại lệ máy chủ']],
+  ])('should say a failed pull once and keep the values shown when %s', async (_case, overrides, toasts) => {
+    const { state, controller, services } = setUp(overrides)
+    state.balance.value = { allBalance: 5 }
+    state.todayRank.value = { ranking: '10' }
+    await controller.pullToRefresh()
+    expect(vi.mocked(services.showToast).mock.calls.map(([message]) => message)).toEqual(toasts)
+    expect(state.home.refreshUserInfo).toHaveBeenCalledTimes(1)
+    if ('fetchBalance' in overrides) expect(state.balance.value.allBalance).toBe(5)
+    if ('fetchTodayRank' in overrides) expect(state.todayRank.value.ranking).toBe('10')
   })
 
   it('should open the walk history with today’s figures from the home page', () => {

@@ -7,6 +7,8 @@ import { TodayRank, WalletBalance } from '@/models'
 import { reviewStateLabel } from '@/features/wallet/withdrawalLabels'
 
 import type { MyPageState } from './MyPageState'
+import { showToast } from '@/ui/toast/toast'
+
 import { fetchMessages } from './profileApi'
 
 /** What the My page reaches outside itself; tests hand in fakes. */
@@ -17,6 +19,7 @@ export interface MyPageServices {
   fetchTodayRank: typeof fetchTodayRank
   fetchMessages: typeof fetchMessages
   openNamed: typeof openNamed
+  showToast(message: string): void
 }
 
 export const myPageServices: MyPageServices = {
@@ -26,6 +29,7 @@ export const myPageServices: MyPageServices = {
   fetchTodayRank,
   fetchMessages,
   openNamed,
+  showToast,
 }
 
 let captureKeys = 0
@@ -50,65 +54,89 @@ export class MyPageController extends Controller<MyPageState> {
 
   /** Each time the page is shown: unread flag, rank, today's withdrawal and the review, side by side. */
   onShown(): void {
+    this.state.home.onShown()
     this.refreshUnreadFlag()
     void this.refreshTodayRank()
     void this.applyDailyWithdrawalState()
     void this.applyReviewState()
   }
 
-  /** The pull-down: the balance first (then the indicator ends), then the rest in turn. */
+  /**
+   * The pull-down: the balance first (then the indicator ends), then the rest in turn, the user's
+   * card and the announcement included. A failure keeps the values shown and is said once.
+   */
   async pullToRefresh(): Promise<void> {
     if (this.state.refreshing.value) return
     this.state.refreshing.value = true
+    let balanceFailure: string | null = null
     try {
-      await this.refreshBalance()
+      balanceFailure = await this.refreshBalance()
     } finally {
       this.state.refreshing.value = false
     }
-    // Each step in its own try, so one unreadable reply does not stop the others.
+    if (balanceFailure !== null) this.services.showToast(balanceFailure)
     this.refreshUnreadFlag()
-    for (const step of [() => this.refreshTodayRank(), () => this.applyDailyWithdrawalState(), () => this.applyReviewState()]) {
+    const home = this.state.home
+    const steps: (() => Promise<unknown>)[] = [
+      () => this.refreshTodayRank(),
+      () => this.applyDailyWithdrawalState(),
+      () => this.applyReviewState(),
+      () => home.refreshUserInfo(),
+      () => home.loadHomeConfigTexts(),
+    ]
+    let failure = balanceFailure
+    // Each step in its own try, so one unreadable reply does not stop the others.
+    for (const step of steps) {
       try {
-        await step()
+        const outcome = await step()
+        if (failure === null && typeof outcome === 'string') failure = outcome
       } catch {
         // a failed read keeps the values held
       }
     }
+    if (failure !== null && balanceFailure === null) this.services.showToast(failure)
   }
 
-  async refreshBalance(): Promise<void> {
+  // Each load resolves with the failed reply's message, or null once its value is in.
+  async refreshBalance(): Promise<string | null> {
     const isLatest = this.balanceLoads.begin()
     const reply = await this.services.fetchBalance()
-    if (reply.code !== 1 || !isLatest()) return
-    this.state.balance.value = reply.data ?? WalletBalance.empty()
+    if (reply.code !== 1) return reply.msg
+    if (isLatest()) this.state.balance.value = reply.data ?? WalletBalance.empty()
+    return null
   }
 
-  async applyDailyWithdrawalState(): Promise<void> {
+  async applyDailyWithdrawalState(): Promise<string | null> {
     const isLatest = this.dailyLoads.begin()
     const reply = await this.services.fetchDailyWithdrawalState()
-    if (reply.code !== 1 || !isLatest()) return
+    if (reply.code !== 1) return reply.msg
+    if (!isLatest()) return null
     const data = reply.data ?? {}
     this.state.dailyState.value = data.state ?? DAILY_STATE_NONE
     this.state.dailyFailureMessage = data.msg ?? ''
     this.state.withdrawalFee = data.charge === undefined ? '0' : String(data.charge)
+    return null
   }
 
-  async applyReviewState(): Promise<void> {
+  async applyReviewState(): Promise<string | null> {
     const isLatest = this.reviewLoads.begin()
     const reply = await this.services.fetchReviewState()
-    if (reply.code !== 1 || !isLatest()) return
+    if (reply.code !== 1) return reply.msg
+    if (!isLatest()) return null
     const reviewState = reply.data?.reviewState ?? 0
     this.state.reviewState.value = reviewState
     this.state.reviewMark.value = reply.data?.reviewMark ?? ''
     const label = reviewStateLabel(reviewState)
     if (label !== null) this.state.reviewLabel.value = label
+    return null
   }
 
-  async refreshTodayRank(): Promise<void> {
+  async refreshTodayRank(): Promise<string | null> {
     const isLatest = this.rankLoads.begin()
     const reply = await this.services.fetchTodayRank()
-    if (reply.code !== 1 || !isLatest()) return
-    this.state.todayRank.value = reply.data ?? TodayRank.empty()
+    if (reply.code !== 1) return reply.msg
+    if (isLatest()) this.state.todayRank.value = reply.data ?? TodayRank.empty()
+    return null
   }
 
   /** Asks for the first message page and returns once the request is sent. */

@@ -11,7 +11,7 @@ import {
 } from '@/models'
 import { postEndpoint } from '@/net/api'
 import type { SignedSubmitBody } from '@/net/RequestSigner'
-import { listOf, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOrEmpty, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { JobBanner } from '@/features/launch/JobBanner'
 
@@ -41,7 +41,7 @@ export function parseJobRow(json: unknown): JobItem {
 
 /** POST "job/list": the tasks offered to the signed-in user. */
 export function fetchJobList(): Promise<ResponseEnvelope<JobItem[]>> {
-  return postEndpoint({ path: 'job/list', params: {}, parse: listOf(parseJobRow, MAX_TASKS), handleUnauthorized: true })
+  return postEndpoint({ path: 'job/list', params: {}, parse: listOrEmpty(parseJobRow, MAX_TASKS), handleUnauthorized: true })
 }
 
 /** POST "job/newuser/rewards/list/v2post": the seven days' rewards of the new-user sign-in. */
@@ -49,7 +49,7 @@ export function fetchNewUserRewards(): Promise<ResponseEnvelope<CheckInDay[]>> {
   return postEndpoint({
     path: 'job/newuser/rewards/list/v2post',
     params: {},
-    parse: listOf((row) => CheckInDay.fromJson(row), MAX_CHECK_IN_DAYS),
+    parse: listOrEmpty((row) => CheckInDay.fromJson(row), MAX_CHECK_IN_DAYS),
     handleUnauthorized: true,
   })
 }
@@ -99,7 +99,7 @@ export function fetchLaunchBanners(): Promise<ResponseEnvelope<JobBanner[]>> {
   return postEndpoint({
     path: 'job/jobinvite/list',
     params: { showArea: 2 },
-    parse: listOf((row) => JobBanner.fromJson(row), MAX_LAUNCH_BANNERS),
+    parse: listOrEmpty((row) => JobBanner.fromJson(row), MAX_LAUNCH_BANNERS),
     handleUnauthorized: false,
   })
 }

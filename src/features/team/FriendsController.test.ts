@@ -37,8 +37,9 @@ function setUp() {
     }),
     openNamed: vi.fn(async () => undefined),
     openAgentEarnings: vi.fn(),
+    showToast: vi.fn(),
   }
-  const home = { loadHomeConfigTexts: vi.fn(async () => {}) } as unknown as HomePageController
+  const home = { loadHomeConfigTexts: vi.fn(async () => true), refreshUserInfo: vi.fn(async () => true), onShown: vi.fn() } as unknown as HomePageController
   const state = createFriendsState(home, services)
   const controller = new FriendsController(state, services)
   return { controller, state, services, memberCalls, summaryCalls, home }
@@ -104,6 +105,28 @@ describe('FriendsController', () => {
     summaryCalls[3]?.({ code: 1, msg: '' })
     await empty
     expect(state.summary.value).toEqual({})
+  })
+
+  it.each<[string, MembersReply, ResponseEnvelope<TeamSummary | undefined>, string[]]>([
+    ['both answer', members(1, 50, 20), { code: 1, msg: '', data: { amount: 900 } }, []],
+    ['the members fail', { code: 500, msg: 'ngoại lệ máy chủ' }, { code: 1, msg: '', data: { amount: 900 } }, ['ngoại lệ máy chủ']],
+    ['the totals fail', members(1, 50, 20), { code: 404, msg: 'Lỗi mạng' }, ['Lỗi mạng']],
+    ['both fail', { code: 404, msg: 'Lỗi mạng' }, { code: 404, msg: 'Lỗi mạng' }, ['Lỗi mạng']],
+  ])('should reload the members, the totals and the user on a pull, and say a failure once, when %s', async (_case, memberReply, summaryReply, toasts) => {
+    const { controller, state, memberCalls, summaryCalls, services, home } = setUp()
+    controller.onShown()
+    memberCalls[0]?.answer(members(1, 0, 20))
+    summaryCalls[0]?.({ code: 1, msg: '', data: { amount: 700 } })
+    await settle()
+
+    const pull = controller.pullToRefresh()
+    memberCalls[1]?.answer(memberReply)
+    summaryCalls[1]?.(summaryReply)
+    await pull
+    expect(home.refreshUserInfo).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(services.showToast).mock.calls.map(([message]) => message)).toEqual(toasts)
+    expect(ids(state.members.rows.value)[0]).toBe(memberReply.code === 1 ? '1-50' : '1-0')
+    expect(state.summary.value.amount).toBe(summaryReply.code === 1 ? 900 : 700)
   })
 
   it('should show the empty state only once a first page answered empty', async () => {

@@ -6,6 +6,7 @@ import { openNamed, openPage } from '@/core/navigation/navigator'
 import { pageOf } from '@/core/navigation/PageObject'
 import { ReplySequence } from '@/core/ReplySequence'
 import { TeamSummary, type TeamMember } from '@/models'
+import { showToast } from '@/ui/toast/toast'
 
 import { fetchTeamMembers, fetchTeamSummary, TEAM_PAGE_SIZE } from './friendsApi'
 import { FriendsState, type TeamPageSource } from './FriendsState'
@@ -16,6 +17,7 @@ export interface FriendsServices {
   fetchTeamMembers: typeof fetchTeamMembers
   openNamed: typeof openNamed
   openAgentEarnings(): void
+  showToast(message: string): void
 }
 
 // Loaded on first tap: the earnings page reads this controller, so a static import would loop.
@@ -26,6 +28,7 @@ export const friendsServices: FriendsServices = {
   fetchTeamMembers,
   openNamed,
   openAgentEarnings: () => void openPage('AgentEarningsPage', () => pageOf(AgentEarningsPage)),
+  showToast,
 }
 
 /** A state whose member pages come from `services`; the page-1 load also reloads the announcement. */
@@ -53,15 +56,28 @@ export class FriendsController extends Controller<FriendsState> {
 
   /** Each time the page is shown: the totals and page 1 of the level, replacing the rows held. */
   onShown(): void {
+    this.state.home.onShown()
     void this.loadTeamSummary()
     void this.state.members.refresh()
   }
 
-  async loadTeamSummary(): Promise<void> {
+  /**
+   * The pull-down: page 1 of the level (with the announcement), the totals and the user's card, so
+   * everything the page shows is asked again. A failure keeps what is shown and is said once.
+   */
+  async pullToRefresh(): Promise<void> {
+    const [summary] = await Promise.all([this.loadTeamSummary(), this.state.members.refresh(), this.state.home.refreshUserInfo()])
+    const failure = this.state.members.error.value ?? summary
+    if (failure !== null) this.services.showToast(failure)
+  }
+
+  /** Loads the team's totals; resolves with the failure's message, or null once they are in. */
+  async loadTeamSummary(): Promise<string | null> {
     const isLatest = this.summaryLoads.begin()
     const reply = await this.services.fetchTeamSummary()
-    if (reply.code !== 1 || !isLatest()) return
-    this.state.summary.value = reply.data ?? TeamSummary.empty()
+    if (reply.code !== 1) return reply.msg
+    if (isLatest()) this.state.summary.value = reply.data ?? TeamSummary.empty()
+    return null
   }
 
   /** A tap on a level's tab: its first page replaces the rows of the previous level. */

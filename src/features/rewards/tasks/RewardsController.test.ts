@@ -34,6 +34,15 @@ describe('RewardsController', () => {
     expect(state.refreshing.value).toBe(false)
   })
 
+  it('should ask the announcement again with the rows on a pull, and on a showing whatever the home page missed', async () => {
+    const home: TaskHomeHost = { userId: () => '10001', shareTodayData: vi.fn(), reloadIfIncomplete: vi.fn(), reloadAnnouncement: vi.fn(async () => true) }
+    const { controller, deps } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '', data: ROWS }], home)
+    await controller.pullToRefresh()
+    expect([vi.mocked(deps.fetchJobList).mock.calls.length, vi.mocked(home.reloadAnnouncement).mock.calls.length]).toEqual([1, 1])
+    controller.onShown()
+    expect([vi.mocked(deps.fetchJobList).mock.calls.length, vi.mocked(home.reloadIfIncomplete).mock.calls.length]).toEqual([2, 1])
+  })
+
   it('should empty the list for a reply without rows', async () => {
     const { controller, state } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '' }])
     await controller.loadJobList()
@@ -42,7 +51,7 @@ describe('RewardsController', () => {
   })
 
   it('should start each kind of task and report the tap with the user and the job', () => {
-    const home: TaskHomeHost = { userId: () => '10001', shareTodayData: vi.fn() }
+    const home: TaskHomeHost = { userId: () => '10001', shareTodayData: vi.fn(), reloadIfIncomplete: vi.fn(), reloadAnnouncement: vi.fn(async () => true) }
     const { controller, deps } = setUp([], home)
     const tapped = (type: JobItem['type']) => controller.openTask({ type, jobId: `job-${type}` })
     tapped('advertise')

@@ -5,10 +5,13 @@ import type { TrackingEvent } from '@/platform/tracking'
 
 import type { RewardsState } from './RewardsState'
 
-/** What the tasks page needs of the home page: the user and the share sheet of today's data. */
+/** What the tasks page needs of the home page: the user, the share sheet of today's data, the announcement. */
 export interface TaskHomeHost {
   userId(): string
   shareTodayData(): void
+  /** Asks again what the home page could not load (the announcement the page shows among it). */
+  reloadIfIncomplete(): void
+  reloadAnnouncement(): Promise<unknown>
 }
 
 export interface RewardsDeps {
@@ -37,6 +40,17 @@ export class RewardsController extends Controller<RewardsState> {
       this.loading = null
     })
     return this.loading
+  }
+
+  /** Each showing: the rows again, and whatever of the home page's texts failed before. */
+  onShown(): void {
+    this.deps.home()?.reloadIfIncomplete()
+    void this.loadJobList()
+  }
+
+  /** The pull-down: the rows and the announcement above them. */
+  async pullToRefresh(): Promise<void> {
+    await Promise.all([this.loadJobList(), this.deps.home()?.reloadAnnouncement()])
   }
 
   /** The button of a row: starts the task of its kind, then reports the tap. */

@@ -26,7 +26,12 @@ export function makeRewardsDeps(): RewardsDeps {
     home: () => {
       const home = container.find(HomePageController)
       if (!home) return undefined
-      return { userId: () => home.state.userInfo.value.id ?? '', shareTodayData: () => void shareTodayData(home) }
+      return {
+        userId: () => home.state.userInfo.value.id ?? '',
+        shareTodayData: () => void shareTodayData(home),
+        reloadIfIncomplete: () => home.onShown(),
+        reloadAnnouncement: () => home.loadHomeConfigTexts(),
+      }
     },
     track: (event) => void sendTrackingEvent(event),
   }

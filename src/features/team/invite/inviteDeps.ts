@@ -12,6 +12,7 @@ import { session } from '@/store/SessionState'
 import { fetchSmsShareText } from '@/features/home/homeAdsApi'
 import InviteQrPoster from './InviteQrPoster.vue'
 import type { PosterCaptureKey, QrSaveDeps } from './inviteQr'
+import { qrPath } from './qrModules'
 
 /** The site address shown as a hint in the share sheet; the text copied is the server's. */
 export const INVITE_SITE_HINT = 'https://pacemint.vn/moi-ban...'
@@ -25,12 +26,18 @@ export interface InviteQrHost {
 const POSTER_WIDTH = 254
 const POSTER_HEIGHT = 420
 
+/** Whether `address` can be drawn as a QR code (an empty or overlong one cannot). */
+export function hasInviteCode(address: string): boolean {
+  return qrPath(address) !== null
+}
+
 /** The invitation poster of `address`, drawn again off screen for saving. */
 export function invitePosterKey(address: () => string): PosterCaptureKey {
   return {
     view: InviteQrPoster,
     size: () => ({ width: scaleWidth(POSTER_WIDTH), height: scaleWidth(POSTER_HEIGHT) }),
     props: () => ({ address: address() }),
+    hasCode: () => hasInviteCode(address()),
   }
 }
 

@@ -4,10 +4,21 @@ import { defineComponent } from 'vue'
 import type { CaptureResult } from '@/platform/capture'
 import type { SavePictureResult } from '@/platform/gallery'
 
+import { showDecoratedDialog } from '@/ui/dialog'
+
+import { invitePosterKey } from './inviteDeps'
+import { showInviteQrDialog } from './inviteDialogs'
 import { saveInviteQrFromDialog, saveQrImage, type PosterCaptureKey, type QrSaveDeps } from './inviteQr'
 import { qrPath } from './qrModules'
 
-const KEY: PosterCaptureKey = { view: defineComponent({ render: () => null }), size: () => ({ width: 254, height: 420 }), props: () => ({ address: 'https://pacemint.vn' }) }
+vi.mock('@/ui/dialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/ui/dialog')>()), showDecoratedDialog: vi.fn(async () => undefined) }))
+
+const KEY: PosterCaptureKey = {
+  view: defineComponent({ render: () => null }),
+  size: () => ({ width: 254, height: 420 }),
+  props: () => ({ address: 'https://pacemint.vn' }),
+  hasCode: () => true,
+}
 const PNG = new Uint8Array([137, 80, 78, 71])
 
 function setUp(options: { granted?: boolean; capture?: CaptureResult; saved?: SavePictureResult } = {}) {
@@ -60,6 +71,28 @@ describe('saveInviteQrFromDialog', () => {
     const { deps, close } = setUp()
     await Promise.all([saveInviteQrFromDialog(KEY, close, deps), saveInviteQrFromDialog(KEY, close, deps)])
     expect(deps.savePicture).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('an invitation QR with nothing to encode', () => {
+  const NO_CODE: [string, string][] = [
+    ['an empty address', ''],
+    ['an address too long for any code', `https://pacemint.vn/${'a'.repeat(8000)}`],
+  ]
+
+  it.each(NO_CODE)('should neither save nor remember the poster of %s', async (_case, address) => {
+    const { deps, events, close } = setUp()
+    await saveInviteQrFromDialog(invitePosterKey(() => address), close, deps)
+    expect(events).toEqual(['toast:保存失败，请稍后尝试'])
+  })
+
+  it.each(NO_CODE)('should not open the dialog for %s, and open it for a real address', (_case, address) => {
+    const dialog = vi.mocked(showDecoratedDialog)
+    dialog.mockClear()
+    showInviteQrDialog({ state: { officialSiteAddress: { value: address } } })
+    expect(dialog).not.toHaveBeenCalled()
+    showInviteQrDialog({ state: { officialSiteAddress: { value: 'https://pacemint.vn' } } })
+    expect(dialog).toHaveBeenCalledTimes(1)
   })
 })
 

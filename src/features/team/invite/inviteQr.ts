@@ -9,6 +9,8 @@ export interface PosterCaptureKey {
   view: Component
   size(): CaptureSize
   props(): Record<string, unknown>
+  /** Whether the poster carries a QR code: one without is never saved. */
+  hasCode(): boolean
 }
 
 export interface QrSaveDeps {
@@ -43,10 +45,15 @@ async function captureAndSave(key: PosterCaptureKey, pixelRatio: number, deps: Q
 /**
  * The QR dialog's "保存": with the storage permission, saves the poster to the gallery, remembers
  * that it was saved and closes the dialog; without it, opens the app's settings page. One save at
- * a time: the overlay blocks the screen until the outcome is shown.
+ * a time: the overlay blocks the screen until the outcome is shown. A poster without a code is
+ * not saved: remembering it would keep the real code from ever being offered again.
  */
 export async function saveInviteQrFromDialog(key: PosterCaptureKey, closeDialog: () => void, deps: QrSaveDeps): Promise<void> {
   await saving.run(async () => {
+    if (!key.hasCode()) {
+      deps.showToast(deps.translate('保存失败，请稍后尝试'))
+      return
+    }
     if (!(await deps.askStoragePermission())) {
       await deps.openAppSettings()
       return

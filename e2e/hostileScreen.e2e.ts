@@ -1,0 +1,261 @@
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import type { HostileMode } from '../server/hostile/hostileShapes'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
+import { HARNESS_PAGE } from './harnessBuild'
+import { setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { signInAs } from './session'
+import { launchPhone, screenshot, type Phone } from './phone'
+import { trackRequests } from './quietNetwork'
+import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
+import { backTo, nextFrames, openRoute, settledHome, topRoute, transitionsEnded } from './routeWalk'
+import { linesLost, placeholderWords, pullDown, shownLines, textsOffScreen } from './screenChecks'
+
+// What the user sees under spoiled replies: words, edges, and what stays after a failed refresh.
+const PLAIN_USER = '10001'
+const GAMES_USER = '10002'
+const FAILURE_SAID_WITHIN_MS = 8000
+
+let stack: OwnStack
+let phone: Phone
+
+beforeAll(async () => {
+  stack = await startOwnStack()
+  phone = await launchPhone()
+}, 240_000)
+afterAll(async () => {
+  await phone?.close()
+  await stack?.close()
+})
+
+type Mode = HostileMode | 'off'
+
+/** A fresh page of the phone, signed in as `userId`, the invitation QR counted as saved. */
+async function signedInPage(userId: string): Promise<{ page: Page; quiet(): Promise<void> }> {
+  const page = await phone.context.newPage()
+  const requests = trackRequests(page)
+  await signInAs(page, userId, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
+  return { page, quiet: () => requests.quiet() }
+}
+
+// The launch advert picks the tab page by this reply: spoiled, it would hide the games tab.
+const TAB_CHOICE = 'game/showgame'
+
+/** Starts the app under `mode`, waits out the launch advert; returns the tab page it settled on. */
+async function startApp(userId: string, mode: Mode): Promise<{ page: Page; home: string; quiet(): Promise<void> }> {
+  await setHostile(stack, mode, { except: [TAB_CHOICE] })
+  const { page, quiet } = await signedInPage(userId)
+  await page.goto(stack.harness.origin + HARNESS_PAGE)
+  const home = await settledHome(page)
+  await quiet()
+  await transitionsEnded(page)
+  return { page, home, quiet }
+}
+
+async function tabKeys(page: Page, home: string): Promise<string[]> {
+  const ids = await topRoute(page, home).locator('[data-testid^="tab-"]:is(button)').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid') ?? ''))
+  return ids.map((id) => id.replace(/^tab-/, ''))
+}
+
+async function showTab(page: Page, home: string, key: string, quiet: () => Promise<void>): Promise<Locator> {
+  await topRoute(page, home).getByTestId(`tab-${key}`).click()
+  const view = topRoute(page, home).getByTestId(`tab-page-${key}`)
+  await view.waitFor()
+  await quiet()
+  await nextFrames(page)
+  return view
+}
+
+/** What one screen showed under one mode. */
+interface Stop {
+  screen: string
+  mode: Mode
+  words: string[]
+  offScreen: string[]
+}
+
+/** Shows every tab, then (unless `tabsOnly`) opens every route on top of the tab page, noting each screen. */
+async function walkScreens(userId: string, mode: Mode, tabsOnly: boolean): Promise<Stop[]> {
+  const { page, home, quiet } = await startApp(userId, mode)
+  const stops: Stop[] = []
+  const note = async (screen: string, view: Locator, selector: string) => {
+    stops.push({ screen, mode, words: placeholderWords(await view.innerText()), offScreen: await textsOffScreen(page, selector) })
+  }
+  try {
+    for (const key of await tabKeys(page, home)) {
+      const view = await showTab(page, home, key, quiet)
+      await note(`${home} ${key}`, view, `.navigator__route[data-route="${home}"] [data-testid="tab-page-${key}"]`)
+      if (mode !== 'off') await screenshot(page, `hostile-screen-${mode}-${key}`)
+    }
+    if (tabsOnly) return stops
+    const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
+    for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
+      const view = await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
+      await quiet()
+      await nextFrames(page)
+      await note(route, view, `.navigator__route[data-route="${route}"]`)
+      await backTo(page, home)
+    }
+    return stops
+  } finally {
+    await page.close()
+  }
+}
+
+describe('every screen under spoiled replies', () => {
+  const WORD_MODES: Mode[] = ['off', 'nulls', 'wrongShape', 'textsAsNumbers', 'wrongTypes', 'undecipherable', 'emptyBody', 'http500']
+  const TEXT_MODES: Mode[] = ['longText', 'unbrokenText', 'markup']
+  const stops: Stop[] = []
+
+  beforeAll(async () => {
+    for (const mode of [...WORD_MODES, ...TEXT_MODES]) {
+      stops.push(...(await walkScreens(PLAIN_USER, mode, false)))
+      // The games tab is only offered to some accounts.
+      stops.push(...(await walkScreens(GAMES_USER, mode, true)).filter((stop) => stop.screen.endsWith(' games')))
+    }
+  }, 900_000)
+
+  it('should never show "undefined", "NaN", "null", "[object Object]" or "Invalid Date"', () => {
+    const seen = stops.filter((stop) => stop.words.length > 0).map((stop) => `${stop.screen} under ${stop.mode}: ${stop.words.join(', ')}`)
+    expect(stops.length).toBeGreaterThan(0)
+    expect(seen).toEqual([])
+  })
+
+  it('should keep every text inside the screen and every amount whole', () => {
+    const cut = stops.filter((stop) => stop.offScreen.length > 0).flatMap((stop) => stop.offScreen.map((fault) => `${stop.screen} under ${stop.mode}: ${fault}`))
+    expect(cut).toEqual([])
+  })
+})
+
+/** A screen the user can pull down to reload, and where to start the pull. */
+interface PullScreen {
+  name: string
+  userId: string
+  /** The tab that shows it. */
+  tab: string
+  pullFrom: (view: Locator) => Locator
+}
+
+const PULL_SCREENS: PullScreen[] = [
+  { name: 'home', userId: PLAIN_USER, tab: 'home', pullFrom: (view) => view.getByTestId('home-page') },
+  { name: 'tasks', userId: PLAIN_USER, tab: 'rewards', pullFrom: (view) => view.locator('.rewards-page__list') },
+  { name: 'friends', userId: PLAIN_USER, tab: 'friends', pullFrom: (view) => view.locator('.virtual-paged-list') },
+  { name: 'my', userId: PLAIN_USER, tab: 'my', pullFrom: (view) => view.getByTestId('balance-card') },
+  { name: 'games', userId: GAMES_USER, tab: 'games', pullFrom: (view) => view.locator('.game-centre__lists') },
+]
+
+/** Opens `screen`'s tab under `mode` from the start; resolves once its loads have come back. */
+async function openScreen(screen: PullScreen, mode: Mode): Promise<{ page: Page; view: Locator; home: string; quiet(): Promise<void> }> {
+  const { page, home, quiet } = await startApp(screen.userId, mode)
+  const view = await showTab(page, home, screen.tab, quiet)
+  return { page, view, home, quiet }
+}
+
+/** Pulls `screen` down and waits until the reload it started has come back; false when it asked nothing. */
+async function pullAndSettle(page: Page, screen: PullScreen, view: Locator, quiet: () => Promise<void>): Promise<boolean> {
+  const asked = page.waitForRequest((request) => request.method() === 'POST', { timeout: FAILURE_SAID_WITHIN_MS }).then(
+    () => true,
+    () => false,
+  )
+  await pullDown(page, screen.pullFrom(view))
+  const sent = await asked
+  await quiet()
+  await view.locator('.refresh-header').first().waitFor({ state: 'detached' })
+  await transitionsEnded(page)
+  return sent
+}
+
+/** Resolves true once a toast or a list's failure footer says something. */
+function failureSaid(page: Page, view: Locator): Promise<boolean> {
+  const toast = page.locator('.van-toast__text').filter({ hasText: /\S/ }).first()
+  const footer = view.locator('.refresh-footer[data-status="failed"]').first()
+  return Promise.any([toast.waitFor({ timeout: FAILURE_SAID_WITHIN_MS }), footer.waitFor({ timeout: FAILURE_SAID_WITHIN_MS })]).then(
+    () => true,
+    () => false,
+  )
+}
+
+const FAILING_MODES: HostileMode[] = ['undecipherable', 'emptyBody', 'http500', 'wrongTypes', 'textsAsNumbers']
+const SPOILING_MODES: HostileMode[] = ['undecipherable', 'http500', 'markup', 'unbrokenText', 'nulls']
+
+/** What each screen shows with good replies from the start. */
+const goodLines = new Map<string, string[]>()
+
+async function goodStateOf(screen: PullScreen): Promise<string[]> {
+  const known = goodLines.get(screen.name)
+  if (known) return known
+  const { page, view } = await openScreen(screen, 'off')
+  const lines = await shownLines(view)
+  await page.close()
+  goodLines.set(screen.name, lines)
+  return lines
+}
+
+describe('pulling down under spoiled replies', () => {
+  it('should keep what a screen showed and say so when a pull fails', async () => {
+    const faults: string[] = []
+    for (const screen of PULL_SCREENS) {
+      const { page, view, quiet } = await openScreen(screen, 'off')
+      try {
+        const before = await shownLines(view)
+        for (const mode of FAILING_MODES) {
+          await setHostile(stack, mode)
+          const said = failureSaid(page, view)
+          if (!(await pullAndSettle(page, screen, view, quiet))) faults.push(`${screen.name} under ${mode}: the pull asks for nothing`)
+          if (!(await said)) faults.push(`${screen.name} under ${mode}: the failed pull says nothing`)
+          const lost = linesLost(before, await shownLines(view))
+          if (lost.length > 0) faults.push(`${screen.name} under ${mode}: lost ${JSON.stringify(lost.slice(0, 5))}`)
+          await setHostile(stack, 'off')
+        }
+      } finally {
+        await page.close()
+      }
+    }
+    expect(faults).toEqual([])
+  }, 600_000)
+
+  it('should show its good state again after a pull once good replies are back', async () => {
+    const faults: string[] = []
+    for (const screen of PULL_SCREENS) {
+      const good = await goodStateOf(screen)
+      for (const mode of SPOILING_MODES) {
+        const { page, view, quiet } = await openScreen(screen, mode)
+        try {
+          await setHostile(stack, 'off')
+          if (!(await pullAndSettle(page, screen, view, quiet))) faults.push(`${screen.name} after ${mode}: the pull asks for nothing`)
+          const shown = await shownLines(view)
+          const differences = [...linesLost(good, shown).map((line) => `- ${line}`), ...linesLost(shown, good).map((line) => `+ ${line}`)]
+          if (differences.length > 0) {
+            faults.push(`${screen.name} after ${mode}: ${JSON.stringify(differences.slice(0, 6))}`)
+            await screenshot(page, `hostile-screen-recovered-${screen.name}-${mode}`)
+          }
+        } finally {
+          await page.close()
+        }
+      }
+    }
+    expect(faults).toEqual([])
+  }, 600_000)
+
+  it('should load a tab again when it is shown after its first load failed', async () => {
+    const faults: string[] = []
+    for (const screen of PULL_SCREENS) {
+      const good = await goodStateOf(screen)
+      const { page, view, home, quiet } = await openScreen(screen, 'undecipherable')
+      try {
+        await setHostile(stack, 'off')
+        const other = (await tabKeys(page, home)).find((key) => key !== screen.tab) ?? screen.tab
+        await showTab(page, home, other, quiet)
+        await showTab(page, home, screen.tab, quiet)
+        await transitionsEnded(page)
+        const shown = await shownLines(view)
+        const lost = linesLost(good, shown)
+        if (lost.length > 0) faults.push(`${screen.name}: still without ${JSON.stringify(lost.slice(0, 5))}`)
+      } finally {
+        await page.close()
+      }
+    }
+    expect(faults).toEqual([])
+  }, 300_000)
+})

@@ -1,0 +1,90 @@
+import type { CDPSession, Locator, Page } from 'playwright-core'
+
+/** Words a page shows only when a missing or mistyped value reached the screen as it is. */
+const PLACEHOLDER_WORDS = /\b(?:undefined|NaN|null)\b|\[object Object\]|Invalid Date/g
+
+/** The placeholder words in `text`, each once. */
+export function placeholderWords(text: string): string[] {
+  return [...new Set(text.match(PLACEHOLDER_WORDS) ?? [])]
+}
+
+/** The non-empty lines a view shows, trimmed. */
+export async function shownLines(view: Locator): Promise<string[]> {
+  return (await view.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+}
+
+/** Lines of `before` that `after` no longer shows. */
+export function linesLost(before: readonly string[], after: readonly string[]): string[] {
+  const kept = new Set(after)
+  return before.filter((line) => !kept.has(line))
+}
+
+/**
+ * Texts under `selector` that the screen cuts at its left or right edge, and amounts ("… ₫") cut
+ * by their own box. A text clipped by a box narrower than the screen (a carousel, a clamp) is fine;
+ * one wholly off screen (a carousel's next slide) is not looked at.
+ */
+export function textsOffScreen(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((rootSelector) => {
+    const root = document.querySelector(rootSelector)
+    if (!root) return [`${rootSelector}: not found`]
+    const width = document.documentElement.clientWidth
+    const faults: string[] = []
+    const snippet = (text: string) => text.trim().slice(0, 40)
+    const clips = (element: Element) => {
+      const style = getComputedStyle(element)
+      return style.overflowX !== 'visible' || style.overflowY !== 'visible' || /paint|strict|content/.test(style.contain)
+    }
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      const element = node.parentElement
+      if (text.trim() === '' || !element || !element.checkVisibility({ visibilityProperty: true })) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const rect of Array.from(range.getClientRects())) {
+        let { left, right, top, bottom } = rect
+        for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
+          if (!clips(box)) continue
+          const edge = box.getBoundingClientRect()
+          // A box as wide as the screen clips at the screen's edge: that is the cut looked for.
+          if (edge.left <= 0.5 && edge.right >= width - 0.5) continue
+          left = Math.max(left, edge.left)
+          right = Math.min(right, edge.right)
+          top = Math.max(top, edge.top)
+          bottom = Math.min(bottom, edge.bottom)
+        }
+        if (right - left <= 0.5 || bottom - top <= 0.5 || left >= width || right <= 0) continue
+        if (right > width + 0.5 || left < -0.5) {
+          faults.push(`past the ${right > width + 0.5 ? 'right' : 'left'} edge: "${snippet(text)}"`)
+          break
+        }
+      }
+    }
+    for (const element of Array.from(root.querySelectorAll('*'))) {
+      const own = Array.from(element.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && /\d\s?₫/.test(child.textContent ?? ''))
+      if (own && element.checkVisibility() && element.scrollWidth > element.clientWidth + 1 && clips(element)) {
+        faults.push(`amount cut: "${snippet(element.textContent ?? '')}"`)
+      }
+    }
+    return faults
+  }, selector)
+}
+
+/** Drags down from near the top of `target` with touch events, far enough to let a pull go. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const touch: CDPSession = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 15 }] })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
