@@ -39,6 +39,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/RetrievePasswordPage', build: lazyPage(() => import('@/features/auth/RetrievePasswordPage.vue')) },
   { route: '/HistoricalDataPage', build: lazyPage(() => import('@/features/walk/history/HistoricalDataPage.vue')) },
   { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/team/FriendEarningHistoryPage.vue')) },
+  { route: '/SystemMseDetail', build: lazyPage(() => import('@/features/messages/SystemMseDetail.vue')) },
   { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
   { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/launch/LaunchAdsWebPage.vue')) },
   { route: '/my/orders', build: lazyPage(() => import('@/features/bills/BillDetailPage.vue')) },
