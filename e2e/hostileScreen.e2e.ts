@@ -151,7 +151,7 @@ interface PullScreen {
 const PULL_SCREENS: PullScreen[] = [
   { name: 'home', userId: PLAIN_USER, tab: 'home', pullFrom: (view) => view.getByTestId('home-page') },
   { name: 'tasks', userId: PLAIN_USER, tab: 'rewards', pullFrom: (view) => view.locator('.rewards-page__list') },
-  { name: 'friends', userId: PLAIN_USER, tab: 'friends', pullFrom: (view) => view.locator('.virtual-paged-list') },
+  { name: 'friends', userId: PLAIN_USER, tab: 'friends', pullFrom: (view) => view.locator('.windowed-list') },
   { name: 'my', userId: PLAIN_USER, tab: 'my', pullFrom: (view) => view.getByTestId('balance-card') },
   { name: 'games', userId: GAMES_USER, tab: 'games', pullFrom: (view) => view.locator('.game-centre__lists') },
 ]

@@ -35,8 +35,8 @@ export function linesLost(before: readonly string[], after: readonly string[]): 
 }
 
 /**
- * Texts under `selector` that the screen cuts at its left or right edge, and amounts ("… ₫") cut
- * by their own box. A text clipped by a box narrower than the screen (a carousel, a clamp) is fine;
+ * Texts on screen under `selector` that the screen cuts at its left or right edge, and amounts
+ * ("… ₫") cut by their own box. A text clipped by a box narrower than the screen (a carousel, a clamp) is fine;
  * one wholly off screen (a carousel's next slide) is not looked at.
  */
 export function textsOffScreen(page: Page, selector: string): Promise<string[]> {
@@ -74,7 +74,8 @@ export function textsOffScreen(page: Page, selector: string): Promise<string[]> 
           top = Math.max(top, edge.top)
           bottom = Math.min(bottom, edge.bottom)
         }
-        if (right - left <= 0.5 || bottom - top <= 0.5 || left >= width || right <= 0) continue
+        // Only what is on screen now: rows below the fold may not even be laid out.
+        if (right - left <= 0.5 || bottom - top <= 0.5 || left >= width || right <= 0 || bottom <= 0 || top >= window.innerHeight) continue
         if (right > width + 0.5 || left < -0.5) {
           faults.push(`past the ${right > width + 0.5 ? 'right' : 'left'} edge: "${snippet(text)}"`)
           break
