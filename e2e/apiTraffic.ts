@@ -4,7 +4,7 @@ import { decodeApiRequest } from '../server/protocol/requestDecoder'
 import { xxteaDecryptToString } from '../src/core/crypto/xxtea'
 
 /** One API call of the page, read with the dev server's own protocol code. */
-export interface ApiCall {
+interface ApiCall {
   /** Endpoint path without its leading slash, e.g. "job/submit/walk". */
   path: string
   params: Record<string, unknown>
@@ -21,7 +21,6 @@ export interface ApiCall {
 export class ApiTraffic {
   private readonly calls: ApiCall[] = []
   private readonly pending = new Map<Request, { call: ApiCall; answerKey: string }>()
-  private readonly inFlight = new Set<Request>()
   private readonly waiters = new Set<() => void>()
 
   private constructor(private readonly page: Page) {}
@@ -46,13 +45,16 @@ export class ApiTraffic {
     return this.to(path)
   }
 
-  /** Resolves once nothing the page asked for (API, scripts, pictures) is still on its way. */
-  async settled(): Promise<void> {
+  /**
+   * Resolves once every API call the page has sent is answered or failed, including calls that a
+   * tap or a reply starts on the way (they reach the network within a frame and a task).
+   */
+  async answered(): Promise<void> {
+    const open = () => this.calls.some((call) => !call.reply && !call.failed)
     for (;;) {
-      // Work a tap or a reply started reaches the network within a frame and a task.
       await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-      if (this.inFlight.size === 0) return
-      await this.until(() => this.inFlight.size === 0)
+      if (!open()) return
+      await this.until(() => !open())
     }
   }
 
@@ -73,7 +75,6 @@ export class ApiTraffic {
   }
 
   private onRequest(request: Request, apiOrigin: string): void {
-    this.inFlight.add(request)
     const body = request.postData()
     if (request.method() === 'POST' && request.url().startsWith(apiOrigin) && body) {
       const decoded = decodeApiRequest(body, Date.now())
@@ -89,21 +90,20 @@ export class ApiTraffic {
   private async onFinished(request: Request): Promise<void> {
     const api = this.pending.get(request)
     if (api) {
-      const text = (await (await request.response())?.text()) ?? ''
       try {
+        const text = (await (await request.response())?.text()) ?? ''
         api.call.reply = JSON.parse(xxteaDecryptToString(text.trim(), api.answerKey)) as ApiCall['reply']
       } catch {
-        api.call.reply = { code: -1, msg: 'undecipherable reply', data: null }
+        // Also when the page closed before its reply could be read.
+        api.call.reply = { code: -1, msg: 'unreadable reply', data: null }
       }
     }
-    this.inFlight.delete(request)
     this.changed()
   }
 
   private onFailed(request: Request): void {
     const api = this.pending.get(request)
     if (api) api.call.failed = true
-    this.inFlight.delete(request)
     this.changed()
   }
 }

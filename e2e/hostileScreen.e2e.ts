@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { HostileMode } from '../server/hostile/hostileShapes'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { HARNESS_PAGE } from './harnessBuild'
-import { seedSession, setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
@@ -35,8 +35,7 @@ type Mode = HostileMode | 'off'
 async function signedInPage(userId: string): Promise<{ page: Page; quiet(): Promise<void> }> {
   const page = await phone.context.newPage()
   const requests = trackRequests(page)
-  await seedSession(stack, page, userId)
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), webStorageKey(STORAGE_KEY_QR_SAVED))
+  await signInAs(page, userId, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   return { page, quiet: () => requests.quiet() }
 }
 

@@ -7,7 +7,8 @@ import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
-import { callApi, seedSession, setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { signInAs } from './session'
 import { launchPhone, type Phone } from './phone'
 import { PHONE_CONTEXT } from './phoneContext'
 import { topRoute } from './routeWalk'
@@ -37,7 +38,7 @@ async function newPhone(storageState?: Awaited<ReturnType<BrowserContext['storag
   context = await phone.browser.newContext({ ...PHONE_CONTEXT, storageState })
   const page = await context.newPage()
   if (!storageState) {
-    await seedSession(stack, page, USER)
+    await signInAs(page, USER, { origin: stack.api.origin })
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), webStorageKey(STORAGE_KEY_QR_SAVED))
   }
   await page.goto(stack.harness.origin + HARNESS_PAGE)

@@ -1,12 +1,9 @@
 import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { settings } from '../src/core/settings'
 import { decipherReply, encipherRequest } from '../src/net/requestCipher'
-import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import type { HostileMode } from '../server/hostile/hostileShapes'
 import { freePort } from './freePort'
 import { serveHarness, type ServedHarness } from './harnessBuild'
-import type { Page } from 'playwright-core'
 
 /**
  * A test-mode dev API server of the test file's own, with the harness build served against it: the
@@ -40,13 +37,6 @@ export interface HostileScope {
 /** Spoils the server's replies; 'off' answers normally again. */
 export async function setHostile(stack: OwnStack, mode: HostileMode | 'off', scope: HostileScope = {}): Promise<void> {
   await postJson(stack, '/__test/hostile', { mode, ...scope })
-}
-
-/** Signs `page` in as `userId` before the app starts, as a remembered session; returns the token. */
-export async function seedSession(stack: Pick<OwnStack, 'api'>, page: Page, userId: string): Promise<string> {
-  const { token } = (await postJson(stack, '/__test/session', { userId })) as { token: string }
-  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: webStorageKey(STORAGE_KEY_TOKEN), value: token })
-  return token
 }
 
 /** Calls an endpoint of the stack's server as the app would, with `token`; resolves with the deciphered envelope. */

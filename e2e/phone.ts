@@ -32,12 +32,20 @@ export interface Phone {
   close(): Promise<void>
 }
 
+/** What a test may ask of the browser beyond the phone's defaults. */
+export interface PhoneOptions {
+  /** Chromium's fake camera and microphone, granted without asking. */
+  fakeCamera?: boolean
+}
+
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
 /** A headless phone-sized browser: 375×812 at device scale 3, touch, Vietnamese locale. */
-export async function launchPhone(): Promise<Phone> {
+export async function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(options.fakeCamera ? FAKE_CAMERA_ARGS : [])],
   })
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

@@ -1,51 +1,46 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { ledgerOf } from '../server/domain/balances'
-import { createSession } from '../server/store/sessions'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { freePort } from './freePort'
-import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { ApiTraffic } from './apiTraffic'
+import { HARNESS_PAGE } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { trackRequests } from './quietNetwork'
+import { signInAs } from './session'
 
 // The tasks page is reached through the harness (the real app plus a handle that opens routes by
 // name), against a dev server of this file's own, whose ledger the test reads.
 const USER = '10001'
-let api: RunningDevServer
-let harness: ServedHarness
+let stack: OwnStack
 let phone: Phone
+let traffic: ApiTraffic
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {
   await phone?.close()
-  api.reset()
+  stack.api.reset()
 })
 
 const OFFICIAL_SITE = 'https://pacemint.vn/tai-ung-dung'
 
 async function openPhone(signedIn: boolean): Promise<Page> {
   // The home page's configuration texts: the poster's site address and the announcement.
-  Object.assign(api.store.data.config as Record<string, unknown>, {
+  Object.assign(stack.api.store.data.config as Record<string, unknown>, {
     official_website_address: OFFICIAL_SITE,
     scrolling_announcement: 'Đi bộ mỗi ngày, nhận thưởng mỗi ngày!',
   })
   phone = await launchPhone()
-  if (signedIn) {
-    const token = createSession(api.store, USER)
-    await phone.page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: webStorageKey(STORAGE_KEY_TOKEN), value: token })
-  }
-  await phone.page.goto(harness.origin + HARNESS_PAGE)
+  traffic = ApiTraffic.watch(phone.page, stack.api.origin)
+  if (signedIn) await signInAs(phone.page, USER, { origin: stack.api.origin })
+  await phone.page.goto(stack.harness.origin + HARNESS_PAGE)
   // The start-up replaces the whole stack with the first route; routes are opened above it.
   await onRoute(phone.page, '/LaunchAdsPage').waitFor()
   return phone.page
@@ -66,7 +61,9 @@ async function openRoute(page: Page, route: string): Promise<Locator> {
   return view
 }
 
-const paidAdViews = () => ledgerOf(api.store, USER).filter((entry) => entry.kind === 'ad')
+const AD_SUBMIT = 'job/submit/ads'
+const TODAY_WALK = 'job/walk/today'
+const paidAdViews = () => ledgerOf(stack.api.store, USER).filter((entry) => entry.kind === 'ad')
 
 it('should count the launch advert down, open a banner inside the app and then lead on', async () => {
   const page = await openPhone(false)
@@ -102,16 +99,18 @@ it('should play a task\'s advert to the end and pay it exactly once', async () =
   await advert.getByTestId('advert-countdown').waitFor({ timeout: 15_000 })
   await page.waitForTimeout(SLIDE_MS)
   expect(await advert.locator('video').evaluate((video: HTMLVideoElement) => video.src)).toMatch(/^blob:/)
+  // Closing while the advert counts down does nothing.
   await advert.getByTestId('advert-close').click()
-  expect(paidAdViews()).toHaveLength(0)
+  await traffic.answered()
+  expect(traffic.to(AD_SUBMIT)).toEqual([])
   await screenshot(page, 'rewards-advert-playing')
 
   await expect.poll(() => advert.getByTestId('advert-countdown').count(), { timeout: 8000 }).toBe(0)
   await advert.getByTestId('advert-close').dblclick()
   await page.getByText('Xin chúc mừng! Bạn đã hoàn thành nhiệm vụ').waitFor()
   await onRoute(page, '/RewardsPage').waitFor()
-  await expect.poll(() => paidAdViews().length).toBe(1)
-  await page.waitForTimeout(500)
+  await traffic.answered()
+  expect(traffic.to(AD_SUBMIT).map((call) => call.reply?.code)).toEqual([1])
   expect(paidAdViews()).toHaveLength(1)
 })
 
@@ -123,13 +122,14 @@ it('should submit nothing when the advert is left before its time', async () => 
   await advert.getByTestId('advert-countdown').waitFor({ timeout: 15_000 })
   await page.evaluate(() => window.pacemintHarness?.back())
   await onRoute(page, '/RewardsPage').waitFor()
-  await page.waitForTimeout(300)
+  await traffic.answered()
+  expect(traffic.to(AD_SUBMIT)).toEqual([])
   expect(paidAdViews()).toHaveLength(0)
 })
 
 it('should copy the server\'s invitation text from the referral task\'s sheet', async () => {
   const page = await openPhone(true)
-  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.origin })
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.harness.origin })
   const tasks = await openRoute(page, '/RewardsPage')
   await tasks.getByTestId('task-row').nth(2).getByTestId('task-button').click()
   const sheet = page.getByTestId('invite-share-sheet')
@@ -139,7 +139,7 @@ it('should copy the server\'s invitation text from the referral task\'s sheet', 
   await sheet.getByTestId('invite-share-copy').click()
   await page.getByText('Sao chép thành công').waitFor()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
-  expect(copied).toBe((api.store.data.homeAds as { smsShareText: string }).smsShareText)
+  expect(copied).toBe((stack.api.store.data.homeAds as { smsShareText: string }).smsShareText)
 })
 
 /** From the launch advert to the home tab, as a signed-in user starts the app. */
@@ -159,7 +159,7 @@ async function closeQrDialogIfShown(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' })
 }
 
-const paidCheckIns = () => ledgerOf(api.store, USER).filter((entry) => entry.kind === 'checkin')
+const paidCheckIns = () => ledgerOf(stack.api.store, USER).filter((entry) => entry.kind === 'checkin')
 
 it('should pay the daily and the first seven-day check-in once and show them as done after a reload', async () => {
   const page = await openPhone(true)
@@ -211,10 +211,15 @@ it('should show the QR dialog at every start until its poster has been saved', a
   await page.getByText('Lưu thành công').waitFor()
   await dialog.waitFor({ state: 'detached' })
 
+  const walkLoads = traffic.to(TODAY_WALK).length
+  const requests = trackRequests(page)
   await page.reload()
   const tabs = await startToHome(page)
   await tabs.getByTestId('check-in-section').waitFor()
-  await page.waitForTimeout(1500)
+  // The home start decides on the dialog once today's walk is in; the dialog's own code loads after.
+  await traffic.waitForOutcome(TODAY_WALK, walkLoads + 1)
+  await requests.quiet()
+  await traffic.answered()
   expect(await page.getByTestId('invite-qr-dialog').count()).toBe(0)
 })
 

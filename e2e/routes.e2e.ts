@@ -2,7 +2,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 
 import { pageTitle } from '../src/core/theme/pageTitles'
 import { HARNESS_PAGE } from './harnessBuild'
-import { seedSession, startOwnStack, type OwnStack } from './ownStack'
+import { startOwnStack, type OwnStack } from './ownStack'
+import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
@@ -27,7 +28,7 @@ afterAll(async () => {
 it('should open every route of the table by name, with its title and no untranslated text', async () => {
   const { page } = phone
   const requests = trackRequests(page)
-  await seedSession(stack, page, '10001')
+  await signInAs(page, '10001', { origin: stack.api.origin })
   await page.goto(stack.harness.origin + HARNESS_PAGE)
   const home = await settledHome(page)
   const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])

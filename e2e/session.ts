@@ -4,13 +4,20 @@ import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { apiOrigin } from './phone'
 
-/** A session token for `userId` from the test-mode dev server ("/__test/session"). */
-export async function sessionTokenFor(userId: string): Promise<string> {
-  const response = await fetch(`${apiOrigin()}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) })
+/** A session token for `userId` from a test-mode dev server ("/__test/session"), the shared one by default. */
+export async function sessionTokenFor(userId: string, origin: string = apiOrigin()): Promise<string> {
+  const response = await fetch(`${origin}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) })
   if (!response.ok) throw new Error(`No test session for user ${userId}: HTTP ${response.status}`)
   const { token } = (await response.json()) as { token?: unknown }
   if (typeof token !== 'string' || token === '') throw new Error('The test session route gave no token')
   return token
+}
+
+interface SignInOptions {
+  /** The dev server that issues the token: a file's own stack (`e2e/ownStack.ts`); the shared one by default. */
+  origin?: string
+  /** Further storage keys (`src/store/storageKeys.ts`) and values the app finds at start-up. */
+  alsoStored?: Readonly<Record<string, string>>
 }
 
 /**
@@ -24,13 +31,12 @@ export async function sessionTokenFor(userId: string): Promise<string> {
  *   await signInAs(page, '10001')
  *   await page.goto(appUrl())
  */
-export async function signInAs(page: Page, userId: string): Promise<string> {
-  const token = await sessionTokenFor(userId)
-  await page.addInitScript(
-    ({ key, value }) => {
-      window.localStorage.setItem(key, value)
-    },
-    { key: webStorageKey(STORAGE_KEY_TOKEN), value: token },
-  )
+export async function signInAs(page: Page, userId: string, options: SignInOptions = {}): Promise<string> {
+  const token = await sessionTokenFor(userId, options.origin)
+  const stored: Record<string, string> = {}
+  for (const [key, value] of Object.entries({ ...options.alsoStored, [STORAGE_KEY_TOKEN]: token })) stored[webStorageKey(key)] = value
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
+  }, stored)
   return token
 }

@@ -2,9 +2,13 @@ import type { Request } from 'playwright-core'
 import { afterEach, beforeEach, expect, it } from 'vitest'
 
 import { settings } from '../src/core/settings'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { apiOrigin, appUrl, launchPhone, screenshot, type Phone } from './phone'
 import { signInAs } from './session'
 
+// The root view starts on the launch advert, signed in or not.
+const FIRST_ROUTE = '/LaunchAdsPage'
 const indexPaths = settings.addresses.serviceIndexUrls.map((address) => new URL(address).pathname)
 const discoveredApi = () => apiOrigin() + settings.addresses.indexedApiPath
 
@@ -35,7 +39,7 @@ async function firstRoute(): Promise<string> {
 
 it('should start, take the API base from the index document and show its first route', async () => {
   await phone.page.goto(appUrl())
-  expect(await firstRoute()).toMatch(/^\//)
+  expect(await firstRoute()).toBe(FIRST_ROUTE)
   // The customer-service address goes to the discovered base, not the built-in default.
   await expect.poll(() => requests.some((line) => line === `POST ${discoveredApi()}`)).toBe(true)
   expect(requests.filter((line) => line.startsWith('GET') && line.includes(indexPaths[1]!))).toEqual([])
@@ -47,7 +51,7 @@ it.each(['dead', 'garbage', 'notJson', 'badLists'])(
   async (mode) => {
     await switchIndexPage(indexPaths[0]!, mode)
     await phone.page.goto(appUrl())
-    expect(await firstRoute()).toMatch(/^\//)
+    expect(await firstRoute()).toBe(FIRST_ROUTE)
     await expect.poll(() => requests.some((line) => line === `GET ${apiOrigin()}${indexPaths[1]}`)).toBe(true)
   },
 )
@@ -55,7 +59,7 @@ it.each(['dead', 'garbage', 'notJson', 'badLists'])(
 it('should start on the built-in default address when no index page answers', async () => {
   for (const path of indexPaths) await switchIndexPage(path, 'dead')
   await phone.page.goto(appUrl())
-  expect(await firstRoute()).toMatch(/^\//)
+  expect(await firstRoute()).toBe(FIRST_ROUTE)
   await expect.poll(() => requests.some((line) => line === `POST ${apiOrigin()}${settings.addresses.apiPath}`)).toBe(true)
   await screenshot(phone.page, 'startup-default-address')
 })
@@ -63,7 +67,7 @@ it('should start on the built-in default address when no index page answers', as
 it('should start with the session a test put into storage and keep it', async () => {
   const token = await signInAs(phone.page, '10001')
   await phone.page.goto(appUrl())
-  expect(await firstRoute()).toMatch(/^\//)
+  expect(await firstRoute()).toBe(FIRST_ROUTE)
   await expect.poll(() => requests.some((line) => line.startsWith('POST '))).toBe(true)
-  expect(await phone.page.evaluate(() => window.localStorage.getItem('CapacitorStorage./token'))).toBe(token)
+  expect(await phone.page.evaluate((key) => window.localStorage.getItem(key), webStorageKey(STORAGE_KEY_TOKEN))).toBe(token)
 })

@@ -1,36 +1,35 @@
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import type { RunningDevServer } from '../server/DevServer'
 import { credit } from '../server/domain/balances'
 import { teamData } from '../server/endpoints/team'
 import { versionData } from '../server/endpoints/version'
-import { createSession } from '../server/store/sessions'
 import { translate } from '../src/core/i18n/translate'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { formatDong } from '../src/ui/format/groupThousands'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { freePort } from './freePort'
-import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
+import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { settledHome, topRoute } from './routeWalk'
+import { signInAs } from './session'
 
 // A dev server of this file's own, whose ledger and releases the test changes between loads.
 const PLAIN_USER = '10001'
 const GAMES_USER = '10002'
 const SLIDE_MS = 450
+let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
+  ;({ api, harness } = stack)
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {
@@ -41,12 +40,8 @@ afterEach(async () => {
 /** Signs in as `userId` and waits for the tab page the launch advert leads to. */
 async function openTabs(userId: string, expectedRoute: string): Promise<{ page: Page; tabs: Locator }> {
   phone = await launchPhone()
-  const token = createSession(api.store, userId)
   // The invitation QR dialog of the home start counts as seen: it is another page's test.
-  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-  await phone.page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
-  }, stored)
+  await signInAs(phone.page, userId, { origin: api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await phone.page.goto(harness.origin + HARNESS_PAGE)
   expect(await settledHome(phone.page)).toBe(expectedRoute)
   const tabs = topRoute(phone.page, expectedRoute)
@@ -128,6 +123,9 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   await my.locator('.refresh-header').waitFor({ state: 'detached' })
   await page.waitForTimeout(400)
   await screenshot(page, 'tabs-my-refreshed')
+  // A control whose page is not in the app yet says so.
+  await my.getByTestId('recharge-button').click()
+  await page.locator('.van-toast__text').filter({ hasText: translate('敬请期待') }).waitFor()
 
   await my.getByTestId('steps-card').click()
   const walkHistory = topRoute(page, '/HistoricalDataPage')

@@ -4,50 +4,44 @@ import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { ledgerOf } from '../server/domain/balances'
 import { dayKey, walkDayOf } from '../server/domain/walkRecords'
 import { bindWalkMediaOrigin } from '../server/endpoints/walk'
-import { createSession } from '../server/store/sessions'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { freePort } from './freePort'
-import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
+import { ApiTraffic } from './apiTraffic'
+import { HARNESS_PAGE } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { signInAs } from './session'
 
 // The home page is opened through the harness against a dev server of this file's own, whose walk
 // records and ledger the test reads; the browser's step counter is the simulated one.
 const USER = '10001'
 const SLIDE_MS = 450
-let api: RunningDevServer
-let harness: ServedHarness
+let stack: OwnStack
 let phone: Phone
+let traffic: ApiTraffic
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
-  bindWalkMediaOrigin(api.store, () => api.origin)
+  stack = await startOwnStack()
+  bindWalkMediaOrigin(stack.api.store, () => stack.api.origin)
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {
   await phone?.close()
-  api.reset()
+  stack.api.reset()
 })
 
 async function openHome(): Promise<{ page: Page; home: Locator }> {
   phone = await launchPhone()
-  const token = createSession(api.store, USER)
+  traffic = ApiTraffic.watch(phone.page, stack.api.origin)
   // The invitation QR dialog of the home start counts as seen: it is another page's test.
-  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-  await phone.page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
-  }, stored)
-  await phone.page.goto(harness.origin + HARNESS_PAGE)
+  await signInAs(phone.page, USER, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
+  await phone.page.goto(stack.harness.origin + HARNESS_PAGE)
   await phone.page.locator('[data-route="/LaunchAdsPage"]').waitFor()
   await phone.page.evaluate(() => window.pacemintHarness?.open('/HomePagePage'))
   const home = phone.page.locator('[data-route="/HomePagePage"]:not([aria-hidden="true"])')
@@ -57,6 +51,8 @@ async function openHome(): Promise<{ page: Page; home: Locator }> {
   await phone.page.waitForTimeout(SLIDE_MS)
   return { page: phone.page, home }
 }
+
+const WALK_SUBMIT = 'job/submit/walk'
 
 const walk = (page: Page, steps: number) => page.evaluate((count) => window.simulatedPedometer?.walk(count), steps)
 
@@ -68,8 +64,8 @@ function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   }, state)
 }
 
-const serverSteps = () => walkDayOf(api.store, USER, dayKey(Date.now()))?.steps ?? 0
-const walkRewards = () => ledgerOf(api.store, USER).filter((entry) => entry.kind === 'walk' && entry.jobId === 'job-walk-daily')
+const serverSteps = () => walkDayOf(stack.api.store, USER, dayKey(Date.now()))?.steps ?? 0
+const walkRewards = () => ledgerOf(stack.api.store, USER).filter((entry) => entry.kind === 'walk' && entry.jobId === 'job-walk-daily')
 
 it('should count walked steps, claim a level once and show it claimed', async () => {
   const { page, home } = await openHome()
@@ -96,8 +92,10 @@ it('should count walked steps, claim a level once and show it claimed', async ()
   expect(serverSteps()).toBe(2500)
   await page.waitForTimeout(300)
   await screenshot(page, 'walk-home-claimed')
+  // A tap on a claimed level sends nothing: once every call is answered, still one claim.
   await reward.click()
-  await page.waitForTimeout(300)
+  await traffic.answered()
+  expect(traffic.to(WALK_SUBMIT)).toHaveLength(1)
   expect(walkRewards()).toHaveLength(1)
 })
 
@@ -114,7 +112,8 @@ it('should hand the record to the server in the background, and deliver it after
   await walk(page, 400)
   await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('1100')
   await setVisibility(page, 'hidden')
-  await page.waitForTimeout(500)
+  const [offline] = (await traffic.waitForOutcome(WALK_SUBMIT, 2)).slice(1)
+  expect(offline?.failed).toBe(true)
   expect(serverSteps()).toBe(700)
   await setVisibility(page, 'visible')
   await phone.context.setOffline(false)

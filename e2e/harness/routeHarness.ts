@@ -7,6 +7,7 @@ import type {} from './routeHarness.types'
 window.pacemintHarness = {
   routes: appRoutes.map((entry) => entry.route),
   open: (route, args) => void openNamed(route, args),
+  openForResult: (route, args) => openNamed(route, args),
   back: () => goBack(),
   current: () => currentRoute(),
   depth: () => routeStack().length,

@@ -5,6 +5,8 @@ export interface RouteHarness {
   /** Every route text of the route table, in its order. */
   routes: string[]
   open(route: string, args?: RouteArguments): void
+  /** Opens a route and resolves with what the page hands back when it closes. */
+  openForResult(route: string, args?: RouteArguments): Promise<unknown>
   back(): void
   current(): string
   depth(): number

@@ -36,3 +36,51 @@ export function balanceOf(store: FixtureStore, userId: string): number {
 export function ledgerOf(store: FixtureStore, userId: string): LedgerEntry[] {
   return balanceData(store).ledger.filter((entry) => entry.userId === userId)
 }
+
+/** Money of a withdrawal under review: out of the withdrawable balance, still the user's until paid. */
+export interface BalanceHold {
+  userId: string
+  amount: number
+  /** The withdrawal it belongs to. */
+  reference: string
+  /** "held" until the withdrawal is paid out or refused ("released", the money back). */
+  state: 'held' | 'paid' | 'released'
+}
+
+function holds(store: FixtureStore): BalanceHold[] {
+  return (store.data.balanceHolds ??= []) as BalanceHold[]
+}
+
+/** Moves `amount` from the withdrawable balance into the locked one, recorded as a "withdraw" movement. */
+export function holdForWithdrawal(store: FixtureStore, hold: { userId: string; amount: number; reference: string; createdAt: number }): void {
+  credit(store, { userId: hold.userId, amount: -hold.amount, kind: 'withdraw', jobId: hold.reference, createdAt: hold.createdAt })
+  holds(store).push({ userId: hold.userId, amount: hold.amount, reference: hold.reference, state: 'held' })
+}
+
+/** What the user's withdrawals under review hold back. */
+export function lockedOf(store: FixtureStore, userId: string): number {
+  return holds(store)
+    .filter((hold) => hold.userId === userId && hold.state === 'held')
+    .reduce((sum, hold) => sum + hold.amount, 0)
+}
+
+function heldFor(store: FixtureStore, reference: string): BalanceHold | undefined {
+  return holds(store).find((hold) => hold.reference === reference && hold.state === 'held')
+}
+
+/** The withdrawal was paid: the locked money leaves. False when nothing is held for it. */
+export function payOutHold(store: FixtureStore, reference: string): boolean {
+  const hold = heldFor(store, reference)
+  if (!hold) return false
+  hold.state = 'paid'
+  return true
+}
+
+/** The withdrawal was refused: the locked money goes back to the withdrawable balance, once. */
+export function releaseHold(store: FixtureStore, reference: string, now: number): boolean {
+  const hold = heldFor(store, reference)
+  if (!hold) return false
+  hold.state = 'released'
+  credit(store, { userId: hold.userId, amount: hold.amount, kind: 'withdraw-refund', jobId: reference, createdAt: now })
+  return true
+}

@@ -1,15 +1,22 @@
+import { registerAccountEndpoints } from './accounts'
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
 import { registerCommonEndpoints } from './common'
+import { registerFeedbackEndpoints, registerFeedbackUploads } from './feedback'
 import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
+import { registerMessageEndpoints } from './messages'
+import { registerProfileEndpoints, registerProfileUploads } from './profile'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
+import { registerSecondPasswordEndpoints } from './secondPassword'
 import { registerShowGameEndpoints } from './showGame'
 import { registerTeamEndpoints } from './team'
+import { registerVerificationEndpoints, registerVerificationUploads } from './verification'
 import { registerVersionEndpoints } from './version'
 import { registerWalkEndpoints } from './walk'
 import { registerWalletEndpoints } from './wallet'
+import { registerWithdrawalEndpoints } from './withdrawal'
 
 /** Every endpoint of the API; each feature adds its own register call here. */
 export function createEndpointRegistry(): EndpointRegistry {
@@ -21,15 +28,26 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerTeamEndpoints(registry)
   registerHistoryEndpoints(registry)
   registerWalletEndpoints(registry)
+  registerSecondPasswordEndpoints(registry)
+  registerWithdrawalEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
+  // Before the walk's: the profile's user detail carries the avatar.
+  registerProfileEndpoints(registry)
+  registerMessageEndpoints(registry)
+  registerFeedbackEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
+  registerAccountEndpoints(registry)
+  registerVerificationEndpoints(registry)
   return registry
 }
 
 /** Every multipart upload endpoint; each feature that takes files adds its register call here. */
 export function createUploadRegistry(): UploadRegistry {
   const registry = new UploadRegistry()
+  registerProfileUploads(registry)
+  registerFeedbackUploads(registry)
+  registerVerificationUploads(registry)
   return registry
 }

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { credit } from '../domain/balances'
+import { credit, holdForWithdrawal } from '../domain/balances'
 import { mergeWalkDay } from '../domain/walkRecords'
 import { FixtureStore } from '../store/FixtureStore'
 import { registerGameEndpoints } from './games'
@@ -10,7 +10,7 @@ import { EndpointRegistry } from './registry'
 import { registerTeamEndpoints, teamData } from './team'
 import type { EndpointReply, EndpointRequest } from './types'
 import { registerVersionEndpoints, versionData } from './version'
-import { registerWalletEndpoints, walletData } from './wallet'
+import { ORDER_STATE, registerWalletEndpoints, walletData, type WithdrawalFixture } from './wallet'
 
 const USER = '10001'
 const FIXTURES = fileURLToPath(new URL('../fixtures', import.meta.url))
@@ -54,14 +54,33 @@ describe('team endpoints', () => {
     const pages = await Promise.all([1, 2, 3, 4].map((pageIndex) => call('friend/today/detial/list/v2post', { pageIndex, pageSize: 20, level: 1 })))
     expect(pages.map((page) => page.data.records?.length)).toEqual([20, 20, level1.length - 40, 0])
     expect(pages[0]?.data).toMatchObject({ total: level1.length, pages: 3, current: 1 })
-    expect(pages[0]?.data.records?.[0]).toEqual({
-      amount: level1[0]?.todayAmount,
+    expect(pages[0]?.data.records?.[0]).toMatchObject({
       friendid: level1[0]?.friendId,
       nickname: level1[0]?.nickname,
       avatar: '',
     })
     const emptyLevel = await call('friend/today/detial/list/v2post', { pageIndex: 1, pageSize: 20, level: 3 })
     expect(emptyLevel.data).toMatchObject({ records: [], total: 0 })
+  })
+
+  it("should show as a member's earnings today the sum of that friend's records dated today, and only those", async () => {
+    const members = (await call('friend/today/detial/list/v2post', { pageIndex: 1, pageSize: 100, level: 1 })).data.records ?? []
+    const mismatches: string[] = []
+    for (const member of members) {
+      const friendid = String(member.friendid)
+      const detail = await call('friend/history/fromfd/list', { friendid, pageIndex: 1, pageSize: 100 })
+      const today = (detail.data.records ?? []).filter((record) => record.createDate === '31-12-2026')
+      const expected = today.reduce((total, record) => total + Number(record.amount), 0)
+      if (member.amount !== expected) mismatches.push(`${friendid}: list ${String(member.amount)}, detail ${expected}`)
+    }
+    expect(members.length).toBeGreaterThan(20)
+    expect(mismatches).toEqual([])
+
+    // A friend whose bonuses all fall on other days earned nothing today.
+    teamData(store).incomes.push({ userId: USER, friendId: '20000037', level: 1, amount: 900, createDate: '30-12-2026' })
+    const before = members.find((member) => member.friendid === '20000037')?.amount
+    const again = (await call('friend/today/detial/list/v2post', { pageIndex: 1, pageSize: 100, level: 1 })).data.records ?? []
+    expect(again.find((member) => member.friendid === '20000037')?.amount).toBe(before)
   })
 
   it.each([
@@ -124,7 +143,7 @@ describe('walk history and rank', () => {
 describe('wallet endpoints', () => {
   it('should answer the ledger as the balance, holding back withdrawals under review', async () => {
     credit(store, { userId: USER, amount: 5000, kind: 'invite', jobId: '', createdAt: NOW })
-    walletData(store).withdrawals.push({ userId: USER, amount: 30000, status: 'reviewing', reason: '', createdAt: NOW })
+    holdForWithdrawal(store, { userId: USER, amount: 30000, reference: 'wd1', createdAt: NOW })
     const balance = await call('wd/balance/query/v2post')
     expect(balance.data).toEqual({ userId: USER, allBalance: 130000, canWdBalance: 100000, onyWayBalance: 0, lockBalance: 30000, fromFriendsSummary: 5000 })
   })
@@ -132,9 +151,11 @@ describe('wallet endpoints', () => {
   it("should give today's withdrawal state only for a withdrawal applied today", async () => {
     expect((await call('wd/daily/withdrawalState/v2post')).data).toEqual({ amount: 0, type: 0, firstWithdrawal: 1, charge: 2 })
     const withdrawals = walletData(store).withdrawals
-    withdrawals.push({ userId: USER, amount: 1000, status: 'paid', reason: '', createdAt: NOW - 86_400_000 })
+    const order = (fields: Pick<WithdrawalFixture, 'amount' | 'state' | 'reason' | 'createdAt'>): WithdrawalFixture =>
+      ({ id: `wd${withdrawals.length + 1}`, userId: USER, accountId: 'acc-1', requestKey: `key${withdrawals.length}`, ...fields })
+    withdrawals.push(order({ amount: 1000, state: ORDER_STATE.finished, reason: '', createdAt: NOW - 86_400_000 }))
     expect((await call('wd/daily/withdrawalState/v2post')).data).not.toHaveProperty('state')
-    withdrawals.push({ userId: USER, amount: 2000, status: 'failed', reason: 'Tài khoản không hợp lệ', createdAt: NOW })
+    withdrawals.push(order({ amount: 2000, state: ORDER_STATE.failed, reason: 'Tài khoản không hợp lệ', createdAt: NOW }))
     expect((await call('wd/daily/withdrawalState/v2post')).data).toMatchObject({ state: 0, msg: 'Tài khoản không hợp lệ', firstWithdrawal: 0 })
   })
 

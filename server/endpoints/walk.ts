@@ -6,6 +6,7 @@ import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { checkInOverview, readSignedSubmit, REWARD_MESSAGES } from './rewards'
 import type { EndpointReply, EndpointRequest } from './types'
+import { verificationFieldsOf } from './verification'
 
 /** One reward level of the day's walking. */
 export interface WalkLevelFixture {
@@ -204,6 +205,7 @@ function randomAd(request: EndpointRequest): EndpointReply {
 function userDetail(request: EndpointRequest): EndpointReply {
   const user = findUserById(request.store, request.userId ?? '')
   if (!user) return ok(null)
+  const checks = verificationFieldsOf(request.store, user.id)
   return ok({
     id: user.id,
     loginname: user.account,
@@ -211,12 +213,12 @@ function userDetail(request: EndpointRequest): EndpointReply {
     avatar: '',
     refUserid: user.refUserId,
     nickname: user.nickname,
-    realState: 0,
+    realState: checks.realState,
     hasSecPass: user.secondPasswordHash === '' ? 0 : 1,
-    hasCard: 0,
-    identitycard: '',
-    cardId: '',
-    realName: '',
+    hasCard: checks.hasCard,
+    identitycard: checks.identitycard,
+    cardId: checks.cardId,
+    realName: checks.realName,
     qrCode: `https://pacemint.example/dang-ky?ref=${encodeURIComponent(user.id)}`,
   })
 }

@@ -1,17 +1,26 @@
-import { balanceOf, ledgerOf } from '../domain/balances'
+import { balanceOf, ledgerOf, lockedOf } from '../domain/balances'
 import { dayKey } from '../domain/walkRecords'
 import type { FixtureStore } from '../store/FixtureStore'
 import { ok, type EndpointRegistry } from './registry'
 import type { EndpointReply, EndpointRequest } from './types'
 
+/** The states of a withdrawal order, as the app's order states number them. */
+export const ORDER_STATE = { created: 0, agree: 1, finished: 2, reject: 3, failed: 4 } as const
+
 /** A withdrawal application and where it stands. */
 export interface WithdrawalFixture {
+  id: string
   userId: string
+  /** The payout account it goes to. */
+  accountId: string
+  /** Whole đồng. */
   amount: number
-  /** "reviewing" holds the amount back; "paid" and "failed" are final. */
-  status: 'reviewing' | 'paid' | 'failed'
-  /** Why a failed withdrawal failed, shown to the user. */
+  /** An `ORDER_STATE`: created and agreed ones hold the amount back; the others are final. */
+  state: number
+  /** Why a refused or failed withdrawal did not go through, shown to the user. */
   reason: string
+  /** The application it came from, so the same request sent again pays out once. */
+  requestKey: string
   createdAt: number
 }
 
@@ -31,7 +40,14 @@ interface WalletData {
 
 // Ledger kinds whose money came from the user's team.
 const FRIEND_KINDS = new Set(['invite', 'friend'])
-const DAILY_STATE_OF_STATUS: Readonly<Record<WithdrawalFixture['status'], number>> = { failed: 0, paid: 1, reviewing: 2 }
+// Today's withdrawal state by order state: 0 failed, 1 paid, 2 under review.
+const DAILY_STATE_OF_ORDER: Readonly<Record<number, number>> = {
+  [ORDER_STATE.created]: 2,
+  [ORDER_STATE.agree]: 2,
+  [ORDER_STATE.finished]: 1,
+  [ORDER_STATE.reject]: 0,
+  [ORDER_STATE.failed]: 0,
+}
 
 export function walletData(store: FixtureStore): WalletData {
   const data = (store.data.wallet ??= { withdrawalChargePercent: 0, withdrawals: [], reviews: [] }) as WalletData
@@ -44,19 +60,18 @@ function withdrawalsOf(store: FixtureStore, userId: string): WithdrawalFixture[]
   return walletData(store).withdrawals.filter((withdrawal) => withdrawal.userId === userId)
 }
 
-/** The balance reply: the ledger's total, less what withdrawals under review hold back. */
+/** The balance reply: the ledger's total can be withdrawn; what withdrawals under review hold is still the user's. */
 export function walletBalanceOf(store: FixtureStore, userId: string) {
-  const allBalance = balanceOf(store, userId)
-  const lockBalance = withdrawalsOf(store, userId)
-    .filter((withdrawal) => withdrawal.status === 'reviewing')
-    .reduce((total, withdrawal) => total + withdrawal.amount, 0)
+  const withdrawable = balanceOf(store, userId)
+  const lockBalance = lockedOf(store, userId)
+  const allBalance = withdrawable + lockBalance
   const fromFriendsSummary = ledgerOf(store, userId)
     .filter((entry) => FRIEND_KINDS.has(entry.kind))
     .reduce((total, entry) => total + entry.amount, 0)
   return {
     userId,
     allBalance,
-    canWdBalance: Math.max(0, allBalance - lockBalance),
+    canWdBalance: Math.max(0, withdrawable),
     onyWayBalance: 0,
     lockBalance,
     fromFriendsSummary,
@@ -71,9 +86,10 @@ export function dailyWithdrawalStateOf(store: FixtureStore, userId: string, now:
   const charge = walletData(store).withdrawalChargePercent
   const firstWithdrawal = all.length === 0 ? 1 : 0
   if (!latest) return { amount: 0, type: 0, firstWithdrawal, charge }
+  const state = DAILY_STATE_OF_ORDER[latest.state] ?? 2
   return {
-    state: DAILY_STATE_OF_STATUS[latest.status],
-    msg: latest.status === 'failed' ? latest.reason : '',
+    state,
+    msg: state === 0 ? latest.reason : '',
     amount: latest.amount,
     type: 0,
     firstWithdrawal,

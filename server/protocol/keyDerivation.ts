@@ -5,7 +5,7 @@ import { sha256WithInitialValue } from '../../src/core/crypto/sha256'
 // settings with the app, so an app that drifts from the protocol is refused rather than agreed with.
 
 /** What a request's keys are derived from, as its header fields carry them. */
-export interface KeySource {
+interface KeySource {
   token: string
   /** Milliseconds since the epoch, decimal. */
   ts: string
@@ -14,7 +14,7 @@ export interface KeySource {
   v: string
 }
 
-export interface DerivedKeys {
+interface DerivedKeys {
   bodyKey: string
   answerKey: string
 }
@@ -26,7 +26,7 @@ export function digestHex(text: string, variant: number, protocol: ProtocolSetti
 }
 
 /** The two digest variants of a request: i from the sum, j from the product of e and g. */
-export function keyVariants(ts: string, uuid: string): { i: number; j: number } {
+function keyVariants(ts: string, uuid: string): { i: number; j: number } {
   // Stryker disable next-line MethodExpression,UnaryOperator: only e mod 5 counts, and the last digit decides it
   const e = Number(ts.slice(-3))
   let g = 0

@@ -79,13 +79,14 @@ function parseObject(text: unknown): Record<string, unknown> | null {
 /** Deciphers the body "header,payload" of an API request and checks it; never throws. */
 export function decodeApiRequest(body: string, now: number, protocol: ProtocolSettings = settings.protocol): DecodeResult {
   const comma = body.indexOf(',')
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: without a header part the deciphering below fails too; this says so plainly
   if (comma < 0) return { ok: false, fault: 'garbled' }
-  let fields: RequestHeaderFields | null
+  let fields: RequestHeaderFields | null = null
   try {
-    // A header that is no object has none of the fields; null throws and is caught.
+    // A header that is no object has none of the fields; null throws.
     fields = readHeaderFields(JSON.parse(xxteaDecryptToString(body.slice(0, comma), protocol.headerKey)) as Record<string, unknown>)
   } catch {
-    return { ok: false, fault: 'garbled' }
+    // Undecipherable or no JSON: no fields, refused below.
   }
   if (!fields) return { ok: false, fault: 'garbled' }
   const checked = verifyHeader(fields, now, protocol)

@@ -4,7 +4,7 @@ import { settings, type ProtocolSettings } from '../../src/core/settings'
 import { digestHex } from './keyDerivation'
 
 /** What the request "sign" covers, as the header fields carry it. */
-export interface SignedFields {
+interface SignedFields {
   ts: string
   uuid: string
   token: string
@@ -19,7 +19,7 @@ function md5Hex(text: string): string {
 }
 
 /** Compares in constant time, so a forged sign learns nothing from the answer's timing. */
-export function sameText(given: string, expected: string): boolean {
+function sameText(given: string, expected: string): boolean {
   const left = Buffer.from(given)
   const right = Buffer.from(expected)
   return left.length === right.length && timingSafeEqual(left, right)
@@ -39,7 +39,7 @@ export function isRequestSign(sign: string, fields: SignedFields, protocol: Prot
 }
 
 /** The fields of a signed submit body that its "sign" covers. */
-export interface SubmitFields {
+interface SubmitFields {
   deviceId: string
   jobId: string
   nonceStr: string

@@ -58,7 +58,9 @@ function readBody(form: FormData): { data: string; device: Record<string, unknow
   const { dev, data } = parsed as Record<string, unknown>
   const device: unknown = typeof dev === 'string' ? JSON.parse(dev) : null
   if (typeof device !== 'object' || device === null || Array.isArray(device)) return null
-  return { data: typeof data === 'string' ? data : '', device: device as Record<string, unknown> }
+  // The verification video sends its data as an object; handlers read it as the same JSON text.
+  const dataText = typeof data === 'string' ? data : typeof data === 'object' && data !== null ? JSON.stringify(data) : ''
+  return { data: dataText, device: device as Record<string, unknown> }
 }
 
 /** The upload base: checks the signed header fields, keeps the files, calls the upload endpoint. */

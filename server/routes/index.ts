@@ -1,4 +1,5 @@
 import type { ServerContext } from '../DevServer'
+import { registerAccountMediaRoutes } from '../endpoints/accounts'
 import { registerAdMediaRoutes } from '../endpoints/ads'
 import { bindWalkMediaOrigin } from '../endpoints/walk'
 import { jsonReply } from '../http/replies'
@@ -11,5 +12,6 @@ export function registerRoutes(context: ServerContext): void {
   registerProtocolRoutes(context)
   registerSupportRoutes(context)
   registerAdMediaRoutes(context)
+  registerAccountMediaRoutes(context)
   bindWalkMediaOrigin(context.store, context.origin)
 }

@@ -41,8 +41,3 @@ export function enumDecodeValue<M extends string>(
 export function enumEncodeValue<M extends string>(mapping: JsonEnum<M, JsonEnumValue>, member: M | undefined): JsonEnumValue | null {
   return member === undefined ? null : mapping.values[member]
 }
-
-/** The text form of a member: "TaskType.recommend". */
-export function enumText<M extends string>(mapping: JsonEnum<M, JsonEnumValue>, member: M): string {
-  return `${mapping.name}.${member}`
-}

@@ -79,13 +79,3 @@ export function decodeEnvelope<T>(json: unknown, parse: DataParser<T>): Response
   }
   return envelope
 }
-
-/** The JSON map of an envelope: {"code", "msg", "data", "timestamp"}. */
-export function envelopeToJson<T>(envelope: ResponseEnvelope<T>, serialise: (data: T) => unknown): Record<string, unknown> {
-  return {
-    code: envelope.code,
-    msg: envelope.msg,
-    data: envelope.data === undefined ? undefined : serialise(envelope.data),
-    timestamp: envelope.timestamp,
-  }
-}

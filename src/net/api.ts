@@ -19,12 +19,11 @@ export async function postEndpoint<T>(call: EndpointCall<T>): Promise<ResponseEn
   let envelope: ResponseEnvelope<T>
   try {
     const { client, baseUrl } = apiService()
-    const response = await client.request<unknown>({
-      method: 'POST',
-      baseURL: baseUrl,
-      url: call.path,
-      data: call.params ? { ...call.params } : undefined,
-      params: call.query,
+    const response = await client.request({
+      baseUrl,
+      path: call.path,
+      ...(call.params ? { params: { ...call.params } } : {}),
+      ...(call.query ? { query: call.query } : {}),
     })
     envelope = decodeEnvelope(response.data, call.parse)
   } catch {

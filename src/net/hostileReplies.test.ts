@@ -1,13 +1,13 @@
-import axios from 'axios'
+// @vitest-environment node
+// Node's own fetch reaches the real server; the page environment's fetch would apply a browser's CORS rules.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { settings } from '@/core/settings'
 import { session } from '../store/SessionState'
 import { postTestRoute, startDevServerProcess, type DevServerProcess } from '../../server/hostile/devServerProcess'
-import { SLOW_REPLY_MS } from '../../server/hostile/HostileReplies'
 import type { HostileMode } from '../../server/hostile/hostileShapes'
 import { createApiService, replaceApiService, setBaseUrlOverride } from './ApiService'
-import { REQUEST_TIMEOUT_MS } from './httpClient'
+import { fetchTransport } from './httpTransport'
 import { setLogSink } from './netLog'
 import { networkErrorEnvelope, type ResponseEnvelope } from './ResponseEnvelope'
 
@@ -86,19 +86,20 @@ const logLines: string[] = []
 beforeAll(async () => {
   server = await startDevServerProcess()
   setBaseUrlOverride(server.origin + settings.addresses.apiPath)
-  // The transport of Node, so the real server and its hostile switch answer (and time-outs hold).
-  replaceApiService(createApiService(axios.getAdapter('http')))
+  // Node's fetch against the real server, so its hostile switch answers (and time-outs hold).
+  replaceApiService(createApiService())
   const { json } = await postTestRoute(server.origin, '/__test/session', { userId: '10001' })
   token = (json as { token: string }).token
   session.saveToken(token)
   setLogSink((line) => logLines.push(line))
   goodReplies = await callAll()
 })
+// The server may still be enciphering huge replies the client gave up on; it stops once done.
 afterAll(async () => {
   replaceApiService(null)
   setLogSink(null)
   await server.stop()
-})
+}, 60_000)
 
 describe('every endpoint function under hostile replies', () => {
   it('should find the endpoint functions and get good replies to compare with', () => {
@@ -125,16 +126,23 @@ describe('every endpoint function under hostile replies', () => {
     expect(faults).toEqual([])
   })
 
+  it('should answer a reply slower than the time-out with the network-error envelope', async () => {
+    // A client of its own with a short time-out: the rule is the same at 10 s, the wait is not.
+    const timeoutMs = 300
+    replaceApiService(createApiService(fetchTransport, timeoutMs))
+    try {
+      await switchHostile('slow', timeoutMs + 400)
+      for (const [label, envelope] of await callAll()) expect(envelope, label).toEqual(networkErrorEnvelope())
+    } finally {
+      await switchHostile('off')
+      replaceApiService(createApiService())
+    }
+  })
+
   it.each<HostileMode>(['markup', 'longText', 'unbrokenText', 'hugeLists'])('should answer every endpoint with an envelope under %s replies', async (mode) => {
     await switchHostile(mode)
     for (const [label, envelope] of await callAll()) expectEnvelope(label, envelope)
   }, 60_000)
-
-  it('should answer a reply slower than the time-out with the network-error envelope', async () => {
-    await switchHostile('slow', REQUEST_TIMEOUT_MS + 500)
-    for (const [label, envelope] of await callAll()) expect(envelope, label).toEqual(networkErrorEnvelope())
-    await switchHostile('off')
-  }, SLOW_REPLY_MS + 20_000)
 
   it('should log failures without the token or any protocol key', () => {
     const { digestKey, headerKey, signatureKey } = settings.protocol

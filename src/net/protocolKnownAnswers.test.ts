@@ -216,7 +216,7 @@ describe('the key derivation', () => {
   })
 
   it('should know no sixth initial value', () => {
-    expect(() => digestInitialValue(5)).toThrow()
+    expect(() => digestInitialValue(5)).toThrow(/initial value 5/)
   })
 
   it.each(KEY_CASES)('should cut both keys from the right variants when i = $i and j = $j', (known) => {

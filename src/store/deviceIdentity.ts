@@ -32,11 +32,6 @@ export function useIdentitySources(next: IdentitySources): void {
   identifierInit = null
 }
 
-/** The platform read at start-up ("web" before). */
-export function devicePlatform(): DeviceDetails['platform'] {
-  return details?.platform ?? 'web'
-}
-
 /** Reads the device information, then starts the persistent identifier without waiting for it. */
 export async function loadDeviceInfo(): Promise<void> {
   try {

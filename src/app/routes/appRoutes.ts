@@ -39,6 +39,11 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/RetrievePasswordPage', build: lazyPage(() => import('@/features/auth/RetrievePasswordPage.vue')) },
   { route: '/HistoricalDataPage', build: lazyPage(() => import('@/features/walk/history/HistoricalDataPage.vue')) },
   { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/team/FriendEarningHistoryPage.vue')) },
+  { route: '/SystemMseDetail', build: lazyPage(() => import('@/features/messages/SystemMseDetail.vue')) },
   { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
   { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/launch/LaunchAdsWebPage.vue')) },
+  { route: '/PaymentMethodPage', build: lazyPage(() => import('@/features/accounts/PaymentMethodPage.vue')) },
+  { route: '/RealNameAuthPage', build: lazyPage(() => import('@/features/verification/RealNameAuthPage.vue')) },
+  { route: '/VideoCertificationPage', build: lazyPage(() => import('@/features/verification/VideoCertificationPage.vue')) },
+  { route: '/WithdrawalRulesPage', build: lazyPage(() => import('@/features/withdrawal/rules/WithdrawalRulesPage.vue')) },
 ]

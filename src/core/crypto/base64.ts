@@ -1,5 +1,6 @@
 const encoder = new TextEncoder()
 // fatal: invalid UTF-8 must fail rather than turn into replacement characters.
+// Stryker disable next-line StringLiteral: an unknown label throws at load, which stops every suite before any test can fail
 const decoder = new TextDecoder('utf-8', { fatal: true })
 
 /** The UTF-8 bytes of a text. */
@@ -13,6 +14,7 @@ export function utf8Text(bytes: Uint8Array): string {
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+// Stryker disable next-line ArrowFunction: entries that are no pairs throw at load, which stops every suite before any test can fail
 const VALUES = new Map([...ALPHABET].map((char, index) => [char, index]))
 
 /** Standard Base64 with padding. */
@@ -33,6 +35,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** Decodes standard Base64 (padding optional, whitespace ignored); throws on any other character. */
 export function base64ToBytes(text: string): Uint8Array {
+  // Stryker disable next-line Regex: a run of white space and each of its characters go alike
   const clean = text.replace(/\s+/g, '').replace(/=+$/, '')
   if (clean.length % 4 === 1) throw new Error('Base64 text has a wrong length')
   const out = new Uint8Array(Math.floor((clean.length * 3) / 4))

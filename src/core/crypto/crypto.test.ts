@@ -95,11 +95,11 @@ describe('base64', () => {
   })
 
   it.each([
-    ['padding in the middle', 'QQ==QUJD'],
-    ['a length that no bytes have', 'QUJDR'],
-    ['a character outside the alphabet', 'QU-D'],
-  ])('should refuse %s', (_name, text) => {
-    expect(() => base64ToBytes(text)).toThrow()
+    ['padding in the middle', 'QQ==QUJD', /foreign character/],
+    ['a length that no bytes have', 'QUJDR', /wrong length/],
+    ['a character outside the alphabet', 'QU-D', /foreign character/],
+  ])('should refuse %s', (_name, text, fault) => {
+    expect(() => base64ToBytes(text)).toThrow(fault)
   })
 
   it('should read Base64 broken over lines', () => {

@@ -2,9 +2,6 @@ import { shallowRef } from 'vue'
 
 /** The width of the screen the designs are drawn for, in logical units. */
 export const DESIGN_WIDTH = 375
-/** Kept for the record; no size is computed from them. */
-export const DESIGN_HEIGHT = 812
-export const DESIGN_DENSITY = 3
 
 /** What the adapter reads from the window. */
 export interface ScreenMetrics {
@@ -103,11 +100,6 @@ export function scaleFont(designUnits: number): number {
   const { width, pixelRatio } = refresh()
   const scaled = pixelRatio === 0 ? designUnits : (designUnits * width) / DESIGN_WIDTH
   return designUnits > 0 ? Math.max(1, scaled) : scaled
-}
-
-/** A design font size scaled to the screen, never below 1. */
-export function scaleFontInt(designUnits: number): number {
-  return scaleFont(designUnits)
 }
 
 /** A design size as a CSS length. */

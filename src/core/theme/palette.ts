@@ -56,6 +56,10 @@ export const AppColors = {
   mutedText: '#666666',
   /** Body text of the reward rules. */
   rulesText: '#444B5F',
+  /** Headings of the withdrawal rules. */
+  rulesHeading: '#151B2C',
+  /** The withdrawal sheet's panel around its form. */
+  withdrawalPanel: '#FAFCFF',
   /** The empty part of the steps progress bar. */
   track: '#EDEDED',
   /** The glow under a home banner. */
@@ -88,6 +92,17 @@ export const AppColors = {
   recharge: '#FF4B4E',
   /** The unread dot and a failed or expired video review. */
   alert: '#F44336',
+  /** The mark of a message not read yet. */
+  newMessage: '#FF4B4E',
+  /** The deep red of the pink-red dialog: the logout box and button. */
+  dialogRed: '#FF4B4B',
+  /** A feedback the operators answered, and one still waiting. */
+  answered: '#3F9CE0',
+  waiting: '#E7A33D',
+  /** The About page's headline and paragraphs. */
+  aboutText: '#151B2C',
+  /** The video check's preview square before a recording is there. */
+  previewBox: '#D9D9D9',
 } as const
 
 /** Two-colour gradients, left to right. */

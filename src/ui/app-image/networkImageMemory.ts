@@ -14,7 +14,8 @@ export function rememberShown(address: string, url: string, release: () => void)
   const previous = shown.get(address)
   shown.delete(address)
   if (previous && previous.url !== url) previous.release()
-  shown.set(address, { url, release })
+  // Drawn again from the copy it already holds: that copy keeps its own release.
+  shown.set(address, previous?.url === url ? previous : { url, release })
   if (shown.size > LIMIT) {
     const [oldest, entry] = shown.entries().next().value ?? []
     if (oldest !== undefined) shown.delete(oldest)

@@ -168,7 +168,6 @@ describe('PagedList', () => {
     expect(list.isEmpty.value).toBe(true)
     await list.refresh()
     expect(list.isEmpty.value).toBe(false)
-    expect(list.isFailedEmpty.value).toBe(true)
     expect(pagedListPhase(list, false)).toBe('failed')
   })
 

@@ -48,16 +48,12 @@ export class PagedList<T> {
   readonly refreshing = ref(false)
   readonly loadingMore = ref(false)
   readonly finished = ref(false)
-  /** The last load-more failed; the footer offers a retry. */
-  readonly moreFailed = ref(false)
   /** The last load that failed, until a later one answers; the rows shown before it stay. */
   readonly failure: Ref<PagedListFailure | null> = ref(null)
   /** True only when the server answered an empty first page: a failed load is never "no data". */
   readonly isEmpty: ComputedRef<boolean> = computed(
     () => this.status.value === 'ready' && this.failure.value === null && this.rows.value.length === 0,
   )
-  /** No rows to show because the last load failed: the list offers a retry in their place. */
-  readonly isFailedEmpty: ComputedRef<boolean> = computed(() => this.failure.value !== null && this.rows.value.length === 0)
   readonly footerStatus: ComputedRef<LoadStatus> = computed(() => {
     if (this.loadingMore.value) return 'loading'
     if (this.failure.value !== null) return 'failed'
@@ -92,7 +88,6 @@ export class PagedList<T> {
     const generation = this.generation
     const pageIndex = this.loadedPage + 1
     this.loadingMore.value = true
-    this.moreFailed.value = false
     if (this.status.value === 'idle') this.status.value = 'loading'
     const envelope = await this.options.fetchPage({ pageIndex, pageSize: this.pageSize })
     if (generation !== this.generation) return
@@ -100,7 +95,6 @@ export class PagedList<T> {
     if (this.accept(envelope, pageIndex)) {
       this.rows.value = [...this.rows.value, ...(envelope.data?.records ?? [])]
     } else {
-      this.moreFailed.value = true
       this.failure.value = 'more'
     }
   }
@@ -120,7 +114,6 @@ export class PagedList<T> {
     this.refreshing.value = false
     this.loadingMore.value = false
     this.finished.value = false
-    this.moreFailed.value = false
     this.failure.value = null
   }
 
@@ -138,7 +131,6 @@ export class PagedList<T> {
     this.loadedPage = pageIndex
     this.error.value = null
     this.status.value = 'ready'
-    this.moreFailed.value = false
     this.failure.value = null
     this.finished.value =
       received < this.pageSize ||

@@ -17,7 +17,8 @@ export interface TaskHomeHost {
 export interface RewardsDeps {
   fetchJobList(): Promise<ResponseEnvelope<JobItem[]>>
   showToast(message: string): void
-  openAdvert(job: JobItem): void
+  /** Resolves when the advert page has closed. */
+  openAdvert(job: JobItem): Promise<unknown>
   openInviteSheet(): void
   /** The registered home page controller, when there is one. */
   home(): TaskHomeHost | undefined
@@ -57,7 +58,8 @@ export class RewardsController extends Controller<RewardsState> {
   openTask(job: JobItem): void {
     switch (job.type) {
       case 'advertise':
-        this.deps.openAdvert(job)
+        // Back from the advert, the row shows what the watch earned.
+        void this.deps.openAdvert(job).then(() => this.loadJobList())
         break
       case 'recommend':
         this.deps.openInviteSheet()

@@ -1,0 +1,7 @@
+/** "YYYY-MM-DD HH:mm:ss" of a moment in the server's local time, as the API writes times. */
+export function formatServerTime(millis: number): string {
+  const date = new Date(millis)
+  const pad = (value: number) => String(value).padStart(2, '0')
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}

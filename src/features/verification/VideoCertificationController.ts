@@ -1,0 +1,172 @@
+import { Controller } from '@/core/di/Controller'
+import { translate } from '@/core/i18n/translate'
+import { goBack } from '@/core/navigation/navigator'
+import { videoCompressor, type VideoCompressor } from '@/platform/videoCompressor'
+import { createVideoPlayer, type VideoPlayer, type VideoSource } from '@/platform/videoPlayer'
+import { videoRecorder, type VideoFile, type VideoRecorder } from '@/platform/videoRecorder'
+import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { NETWORK_ERROR_CODE, SERVER_EXCEPTION_CODE } from '@/net/ResponseEnvelope'
+import { showToast } from '@/ui/toast'
+
+import { reviewVideoFileName } from './reviewVideoFileName'
+import type { VideoCertificationState } from './VideoCertificationState'
+import { fetchReviewCode } from './verificationApi'
+import { uploadReviewVideo } from './verificationUploads'
+
+/** What the page reaches outside itself; tests hand in fakes. */
+export interface VideoCertificationServices {
+  fetchReviewCode: typeof fetchReviewCode
+  uploadReviewVideo: typeof uploadReviewVideo
+  recorder: VideoRecorder
+  compressor: VideoCompressor
+  createPlayer(source: VideoSource): VideoPlayer
+  previewUrls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>
+  overlay: { show(): void; hide(): void }
+  now(): Date
+  goBack(result?: unknown): void
+  showToast(message: string): void
+}
+
+const videoCertificationServices: VideoCertificationServices = {
+  fetchReviewCode,
+  uploadReviewVideo,
+  recorder: videoRecorder,
+  compressor: videoCompressor,
+  createPlayer: createVideoPlayer,
+  previewUrls: URL,
+  overlay: { show: showLoadingOverlay, hide: dismissLoadingOverlay },
+  now: () => new Date(),
+  goBack,
+  showToast,
+}
+
+/** The recording's limits: at most 6 s, then re-encoded at the compressor's preset 1 and 10 frames a second. */
+export const RECORDING_LIMITS = { maxDurationMs: 6000, qualityPreset: 1, frameRate: 10 } as const
+
+export const VIDEO_MESSAGES = {
+  codeMissing: 'Không tải được mã xác minh, vui lòng thử lại',
+} as const
+
+/** Loads the review code, then records, compresses and uploads one video per tap of "Bắt đầu". */
+export class VideoCertificationController extends Controller<VideoCertificationState> {
+  private closed = false
+
+  constructor(
+    state: VideoCertificationState,
+    private readonly services: VideoCertificationServices = videoCertificationServices,
+  ) {
+    super(state)
+  }
+
+  override onInit(): void {
+    void this.loadReviewCode()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.disposeVideoPreview()
+  }
+
+  async loadReviewCode(): Promise<void> {
+    this.state.codeStatus.value = 'loading'
+    const reply = await this.services.fetchReviewCode()
+    if (reply.code === 1 && reply.data) {
+      this.state.reviewCode.value = reply.data
+      this.state.codeStatus.value = 'ready'
+    } else {
+      this.state.codeStatus.value = 'failed'
+    }
+  }
+
+  /** "Bắt đầu": one busy run through recording, compression and upload; without a code it loads the code again. */
+  async recordAndUploadVideo(): Promise<void> {
+    if (this.state.busy.value) return
+    if (!this.codeReady()) {
+      if (this.state.codeStatus.value === 'failed') await this.loadReviewCode()
+      if (!this.codeReady()) {
+        this.services.showToast(VIDEO_MESSAGES.codeMissing)
+        return
+      }
+    }
+    try {
+      const video = await this.recordAndCompress()
+      if (video && !this.closed) await this.uploadReviewVideo(video)
+    } finally {
+      this.state.step.value = 'idle'
+    }
+  }
+
+  /** Plays the preview from the start once it has ended. */
+  playPreview(): void {
+    const player = this.state.previewPlayer.value
+    if (this.state.videoPath.value === '' || !player) return
+    if (player.element.ended) player.element.currentTime = 0
+    void player.play()
+  }
+
+  disposeVideoPreview(): void {
+    this.state.previewPlayer.value?.dispose()
+    this.state.previewPlayer.value = null
+    const url = this.state.videoPath.value
+    if (url.startsWith('blob:')) this.services.previewUrls.revokeObjectURL(url)
+    this.state.videoPath.value = ''
+  }
+
+  private codeReady(): boolean {
+    return this.state.codeStatus.value === 'ready'
+  }
+
+  private async recordAndCompress(): Promise<VideoFile | null> {
+    this.state.step.value = 'recording'
+    const recorded = await this.services.recorder.recordVideo({ maxDurationMs: RECORDING_LIMITS.maxDurationMs, preferredCamera: 'rear' })
+    if (recorded.kind === 'cancelled') return null
+    if (recorded.kind === 'denied') {
+      this.services.showToast(translate('ThePermissionnotEnabled'))
+      return null
+    }
+    if (recorded.kind === 'failed') {
+      this.services.showToast(translate('视频上传失败'))
+      return null
+    }
+    this.state.step.value = 'compressing'
+    const compressed = await this.services.compressor.compress({
+      input: recorded.video,
+      qualityPreset: RECORDING_LIMITS.qualityPreset,
+      frameRate: RECORDING_LIMITS.frameRate,
+      deleteInput: true,
+    })
+    if (compressed.kind !== 'compressed') {
+      this.services.showToast(translate('视频上传失败'))
+      return null
+    }
+    if (this.closed) return null
+    this.showPreview(compressed.video)
+    return compressed.video
+  }
+
+  // The new recording's player replaces the old one, which is released first.
+  private showPreview(video: VideoFile): void {
+    this.disposeVideoPreview()
+    const url = this.services.previewUrls.createObjectURL(video.file)
+    const player = this.services.createPlayer({ kind: 'file', url })
+    player.element.loop = false
+    void player.initialize()
+    this.state.previewPlayer.value = player
+    this.state.videoPath.value = url
+  }
+
+  private async uploadReviewVideo(video: VideoFile): Promise<void> {
+    this.state.step.value = 'uploading'
+    this.services.overlay.show()
+    let reply
+    try {
+      reply = await this.services.uploadReviewVideo(video.file, reviewVideoFileName(video.path, this.services.now()), this.state.reviewCode.value)
+    } finally {
+      this.services.overlay.hide()
+    }
+    if (reply.code === 1) this.services.goBack(true)
+    // No reply, or one that did not decipher: the upload failed, whatever the transport said.
+    else if (reply.code === NETWORK_ERROR_CODE || reply.code === SERVER_EXCEPTION_CODE) this.services.showToast(translate('视频上传失败'))
+    else this.services.showToast(reply.msg)
+  }
+}

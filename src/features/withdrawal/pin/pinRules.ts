@@ -1,0 +1,4 @@
+/** A second password is exactly this many digits. */
+export const PIN_LENGTH = 6
+
+export const PIN_INCOMPLETE_MESSAGE = 'Vui lòng nhập đủ 6 chữ số mã PIN'
