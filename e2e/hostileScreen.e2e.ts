@@ -73,14 +73,19 @@ interface Stop {
   mode: Mode
   words: string[]
   offScreen: string[]
+  /** Errors the page raised since the previous stop. */
+  errors: string[]
 }
 
 /** Shows every tab, then (unless `tabsOnly`) opens every route on top of the tab page, noting each screen. */
 async function walkScreens(userId: string, mode: Mode, tabsOnly: boolean): Promise<Stop[]> {
   const { page, home, quiet } = await startApp(userId, mode)
   const stops: Stop[] = []
+  let errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
   const note = async (screen: string, view: Locator, selector: string) => {
-    stops.push({ screen, mode, words: placeholderWords(await view.innerText()), offScreen: await textsOffScreen(page, selector) })
+    stops.push({ screen, mode, words: placeholderWords(await view.innerText()), offScreen: await textsOffScreen(page, selector), errors })
+    errors = []
   }
   try {
     for (const key of await tabKeys(page, home)) {
@@ -122,6 +127,11 @@ describe('every screen under spoiled replies', () => {
     expect(seen).toEqual([])
   })
 
+  it('should raise no page error on any screen', () => {
+    const raised = stops.filter((stop) => stop.errors.length > 0).map((stop) => `${stop.screen} under ${stop.mode}: ${stop.errors.join('; ')}`)
+    expect(raised).toEqual([])
+  })
+
   it('should keep every text inside the screen and every amount whole', () => {
     const cut = stops.filter((stop) => stop.offScreen.length > 0).flatMap((stop) => stop.offScreen.map((fault) => `${stop.screen} under ${stop.mode}: ${fault}`))
     expect(cut).toEqual([])
@@ -140,7 +150,7 @@ interface PullScreen {
 const PULL_SCREENS: PullScreen[] = [
   { name: 'home', userId: PLAIN_USER, tab: 'home', pullFrom: (view) => view.getByTestId('home-page') },
   { name: 'tasks', userId: PLAIN_USER, tab: 'rewards', pullFrom: (view) => view.locator('.rewards-page__list') },
-  { name: 'friends', userId: PLAIN_USER, tab: 'friends', pullFrom: (view) => view.locator('.virtual-paged-list') },
+  { name: 'friends', userId: PLAIN_USER, tab: 'friends', pullFrom: (view) => view.locator('.windowed-list') },
   { name: 'my', userId: PLAIN_USER, tab: 'my', pullFrom: (view) => view.getByTestId('balance-card') },
   { name: 'games', userId: GAMES_USER, tab: 'games', pullFrom: (view) => view.locator('.game-centre__lists') },
 ]

@@ -43,6 +43,15 @@ describe('RewardsController', () => {
     expect([vi.mocked(deps.fetchJobList).mock.calls.length, vi.mocked(home.reloadIfIncomplete).mock.calls.length]).toEqual([2, 1])
   })
 
+  it('should ask for the rows again on a showing only when their last load failed', async () => {
+    const { controller, deps } = setUp([{ code: 500, msg: 'Máy chủ bận' }, { code: 1, msg: '', data: ROWS }])
+    await controller.loadJobList()
+    controller.reloadFailed()
+    await controller.loadJobList()
+    controller.reloadFailed()
+    expect(vi.mocked(deps.fetchJobList).mock.calls.length).toBe(2)
+  })
+
   it('should empty the list for a reply without rows', async () => {
     const { controller, state } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '' }])
     await controller.loadJobList()

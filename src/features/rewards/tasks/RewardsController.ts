@@ -27,6 +27,7 @@ export interface RewardsDeps {
 
 export class RewardsController extends Controller<RewardsState> {
   private loading: Promise<void> | null = null
+  private lastLoadFailed = false
 
   constructor(
     state: RewardsState,
@@ -47,6 +48,12 @@ export class RewardsController extends Controller<RewardsState> {
   onShown(): void {
     this.deps.home()?.reloadIfIncomplete()
     void this.loadJobList()
+  }
+
+  /** Shown again before the rows are due a reload: only a failed load is asked again. */
+  reloadFailed(): void {
+    this.deps.home()?.reloadIfIncomplete()
+    if (this.lastLoadFailed) void this.loadJobList()
   }
 
   /** The pull-down: the rows and the announcement above them. */
@@ -78,6 +85,7 @@ export class RewardsController extends Controller<RewardsState> {
     const reply = await this.deps.fetchJobList()
     this.state.refreshing.value = false
     this.state.loaded.value = true
+    this.lastLoadFailed = reply.code !== 1
     if (reply.code === 1) {
       this.state.jobs.value = reply.data ?? []
       return
