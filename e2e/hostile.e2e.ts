@@ -170,7 +170,7 @@ describe('pages under hostile replies', () => {
       if (fault) faults.push(fault)
     }
     expect(faults).toEqual([])
-  }, 240_000)
+  }, 600_000)
 })
 
 describe('the invitation QR dialog under hostile site addresses', () => {

@@ -1,10 +1,12 @@
 import { registerAccountEndpoints } from './accounts'
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
+import { registerBillEndpoints } from './bills'
 import { registerCommonEndpoints } from './common'
 import { registerFeedbackEndpoints, registerFeedbackUploads } from './feedback'
 import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
+import { registerRechargeEndpoints } from './recharge'
 import { registerMessageEndpoints } from './messages'
 import { registerProfileEndpoints, registerProfileUploads } from './profile'
 import { EndpointRegistry, UploadRegistry } from './registry'
@@ -38,6 +40,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerFeedbackEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
+  registerRechargeEndpoints(registry)
+  registerBillEndpoints(registry)
   registerAccountEndpoints(registry)
   registerVerificationEndpoints(registry)
   return registry

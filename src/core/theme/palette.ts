@@ -92,6 +92,12 @@ export const AppColors = {
   recharge: '#FF4B4E',
   /** The unread dot and a failed or expired video review. */
   alert: '#F44336',
+  /** Day headings of the bill pages. */
+  billDate: 'rgba(0, 0, 0, 0.54)',
+  /** The chosen pay channel's and the balance box's drop shadow. */
+  raisedShadow: 'rgba(0, 0, 0, 0.25)',
+  /** The game exit dialog's "Không". */
+  leaveGame: '#FF6667',
   /** The mark of a message not read yet. */
   newMessage: '#FF4B4E',
   /** The deep red of the pink-red dialog: the logout box and button. */

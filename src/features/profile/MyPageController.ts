@@ -172,6 +172,10 @@ export class MyPageController extends Controller<MyPageState> {
     void this.services.openNamed('/RechargePage')
   }
 
+  openBillDays(): void {
+    void this.services.openNamed('/BillDaysPage')
+  }
+
   /** Opens the walk history with today's figures from the home page. */
   openHistoricalData(): void {
     const home = this.state.home.state
