@@ -66,11 +66,14 @@ export function textsOffScreen(page: Page, selector: string): Promise<string[]> 
         for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
           if (!clips(box)) continue
           const edge = box.getBoundingClientRect()
+          const style = getComputedStyle(box)
+          // An ellipsis ends the text at the box's content edge, however wide the box.
+          const ellipsis = style.textOverflow === 'ellipsis'
           // A box as wide as the screen clips at the screen's edge: that is the cut looked for. A
           // row that scrolls sideways (a tab bar) is the exception: what it hides, a swipe shows.
-          if (edge.left <= 0.5 && edge.right >= width - 0.5 && !scrollsSideways(box)) continue
-          left = Math.max(left, edge.left)
-          right = Math.min(right, edge.right)
+          if (edge.left <= 0.5 && edge.right >= width - 0.5 && !scrollsSideways(box) && !ellipsis) continue
+          left = Math.max(left, edge.left + (ellipsis ? parseFloat(style.paddingLeft) : 0))
+          right = Math.min(right, edge.right - (ellipsis ? parseFloat(style.paddingRight) : 0))
           top = Math.max(top, edge.top)
           bottom = Math.min(bottom, edge.bottom)
         }
