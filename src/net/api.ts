@@ -14,6 +14,16 @@ export interface EndpointCall<T> {
   query?: Record<string, string>
 }
 
+let failedReplies = 0
+
+/**
+ * How many endpoint calls so far came back without success (any code but 1). A view that drew
+ * while this count moved may lack what a failed call should have brought.
+ */
+export function failedReplyCount(): number {
+  return failedReplies
+}
+
 /** Posts one endpoint call; never throws: transport failures come back as code 404. */
 export async function postEndpoint<T>(call: EndpointCall<T>): Promise<ResponseEnvelope<T>> {
   let envelope: ResponseEnvelope<T>
@@ -29,6 +39,7 @@ export async function postEndpoint<T>(call: EndpointCall<T>): Promise<ResponseEn
   } catch {
     envelope = networkErrorEnvelope()
   }
+  if (envelope.code !== 1) failedReplies += 1
   if (call.handleUnauthorized) returnToLaunchOn401(envelope.code)
   return envelope
 }
