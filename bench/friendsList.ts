@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core'
 
 import type {} from '../e2e/harness/routeHarness.types'
 import { HARNESS_PAGE } from '../e2e/harnessBuild'
-import { teamData } from '../server/endpoints/team'
+import { incomeDateText, teamData } from '../server/endpoints/team'
 import type { FixtureStore } from '../server/store/FixtureStore'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
@@ -25,15 +25,11 @@ const SCROLL_STEP_PX = 60
 export function seedLargeTeam(store: FixtureStore, userId: string, count: number): void {
   const team = teamData(store)
   team.members = team.members.filter((member) => member.userId !== userId || member.level !== 1)
+  const today = incomeDateText(Date.now())
   for (let index = 0; index < count; index++) {
-    team.members.push({
-      userId,
-      friendId: String(30_000_000 + index),
-      level: 1,
-      nickname: `Bạn đồng hành ${index + 1}`,
-      avatar: '',
-      todayAmount: (index % 40) * 250,
-    })
+    const friendId = String(30_000_000 + index)
+    team.members.push({ userId, friendId, level: 1, nickname: `Bạn đồng hành ${index + 1}`, avatar: '' })
+    team.incomes.push({ userId, friendId, level: 1, amount: (index % 40) * 250, createDate: today })
   }
 }
 

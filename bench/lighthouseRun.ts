@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core'
 
 import { findChromium } from '../e2e/phone'
 import { freePort } from '../e2e/freePort'
+import { median } from './phoneBrowser'
 
 export interface LighthouseFigures {
   /** Performance score, 0 to 100. */
@@ -12,7 +13,13 @@ export interface LighthouseFigures {
   totalBlockingTimeMs: number
 }
 
-/** One Lighthouse mobile run (its default phone emulation and throttling) of the page at `url`. */
+// Lighthouse keeps its page-load timeout at 45 s; a run that stalls longer than this is a miss, not a hang.
+const RUN_TIMEOUT_MS = 90_000
+
+/**
+ * One Lighthouse mobile run of the page at `url` with its defaults: Moto G Power emulation,
+ * simulated slow 4G and 4× CPU slow-down.
+ */
 export async function runLighthouse(url: string): Promise<LighthouseFigures> {
   const port = await freePort()
   const browser = await chromium.launch({
@@ -20,8 +27,13 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     headless: true,
     args: [`--remote-debugging-port=${port}`, '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   })
+  let timer: ReturnType<typeof setTimeout> | undefined
   try {
-    const result = await lighthouse(url, { port, logLevel: 'error', output: 'json', onlyCategories: ['performance'] })
+    const run = lighthouse(url, { port, logLevel: 'error', output: 'json', onlyCategories: ['performance'] })
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`Lighthouse took over ${RUN_TIMEOUT_MS / 1000} s on ${url}`)), RUN_TIMEOUT_MS)
+    })
+    const result = await Promise.race([run, timeout])
     if (!result) throw new Error('Lighthouse gave no result')
     const { lhr } = result
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
@@ -33,6 +45,31 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       totalBlockingTimeMs: metric('total-blocking-time'),
     }
   } finally {
+    clearTimeout(timer)
     await browser.close()
   }
+}
+
+/** The median of each figure over several runs. */
+export function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
+  const of = (pick: (figures: LighthouseFigures) => number) => median(runs.map(pick))
+  return {
+    performanceScore: of((figures) => figures.performanceScore),
+    largestContentfulPaintMs: of((figures) => figures.largestContentfulPaintMs),
+    firstContentfulPaintMs: of((figures) => figures.firstContentfulPaintMs),
+    totalBlockingTimeMs: of((figures) => figures.totalBlockingTimeMs),
+  }
+}
+
+/**
+ * `rounds` Lighthouse runs of every page, interleaved (one of each page per round) so that a
+ * machine that gets busier mid-way weighs on all pages alike; the median of each page's runs.
+ */
+export async function compareWithLighthouse<Name extends string>(pages: Record<Name, string>, rounds: number): Promise<Record<Name, LighthouseFigures>> {
+  const names = Object.keys(pages) as Name[]
+  const runs = new Map<Name, LighthouseFigures[]>(names.map((name) => [name, []]))
+  for (let round = 0; round < rounds; round++) {
+    for (const name of names) runs.get(name)?.push(await runLighthouse(pages[name]))
+  }
+  return Object.fromEntries(names.map((name) => [name, medianFigures(runs.get(name) ?? [])])) as Record<Name, LighthouseFigures>
 }

@@ -59,14 +59,25 @@ async function heapAfterGc(page: Page, cdp: CDPSession): Promise<{ bytes: number
   return { bytes: heap.usedSize, nodes: counters.nodes, intervals }
 }
 
+// One open or close waits for its state this long at most; a route that never gets there is named.
+const STEP_TIMEOUT_MS = 20_000
+
 async function openAndClose(page: Page, route: string, args: RouteArguments): Promise<void> {
   const depth = await page.evaluate(() => window.pacemintHarness?.depth() ?? 0)
-  await page.evaluate(([name, value]) => window.pacemintHarness?.open(name, value), [route, args] as const)
-  await page.waitForFunction((name) => window.pacemintHarness?.current() === name, route)
-  // Two frames: the page has drawn and its ready hook has run.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-  await page.evaluate(() => window.pacemintHarness?.back())
-  await page.waitForFunction((wanted) => window.pacemintHarness?.depth() === wanted && document.querySelectorAll('.navigator__route').length === wanted, depth)
+  try {
+    await page.evaluate(([name, value]) => window.pacemintHarness?.open(name, value), [route, args] as const)
+    await page.waitForFunction((name) => window.pacemintHarness?.current() === name, route, { timeout: STEP_TIMEOUT_MS })
+    // Two frames: the page has drawn and its ready hook has run.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await page.evaluate(() => window.pacemintHarness?.back())
+    await page.waitForFunction(
+      (wanted) => window.pacemintHarness?.depth() === wanted && document.querySelectorAll('.navigator__route').length === wanted,
+      depth,
+      { timeout: STEP_TIMEOUT_MS },
+    )
+  } catch (error) {
+    throw new Error(`${route} did not open and close within ${STEP_TIMEOUT_MS / 1000} s each way`, { cause: error })
+  }
 }
 
 /**

@@ -1,68 +1,82 @@
-import { fileURLToPath } from 'node:url'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 import { startDevServer } from '../server/DevServer'
 import { createSession } from '../server/store/sessions'
 import { freePort } from '../e2e/freePort'
-import { serveFreshBuild } from '../e2e/harnessBuild'
+import { buildApp, serveFreshBuild } from '../e2e/harnessBuild'
 import { signInAs } from '../e2e/session'
 import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
+import { startCompressedHost } from './compressedHost'
 import { measureInitialRoute } from './initialRouteSize'
-import { runLighthouse } from './lighthouseRun'
 import { measureRouteMemory } from './memoryRoutes'
 import { measureFriendsList, seedLargeTeam } from './friendsList'
 import { measureProtocol } from './protocol'
 import { launchBenchBrowser } from './phoneBrowser'
 import { reportFigure } from './report'
+import { measureStartupAgainstFloor } from './startupFigures'
+import { measureStepRedraw } from './stepRedraw'
 
-const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const KIB = 1024
-
-const initial = measureInitialRoute(DIST)
-reportFigure('initial-route JS gzip', initial.jsBytes / KIB, 120, 'KiB')
-reportFigure('initial-route CSS gzip', initial.cssBytes / KIB, 30, 'KiB')
 
 // Protocol figures: our digest and cipher beside node:crypto, and one whole request pipeline.
 const protocol = measureProtocol()
 reportFigure(`SHA-256 of 1 MiB, ours ÷ node:crypto (${protocol.sha256Ms.toFixed(2)} ms vs ${protocol.nodeSha256Ms.toFixed(2)} ms)`, protocol.sha256Ratio, 3, '×')
 reportFigure('XXTEA encipher + decipher of 64 KiB', protocol.xxteaRoundTripMs, 10, 'ms')
-reportFigure('request pipeline (sign, encipher, decipher, decode) per second (at least)', protocol.pipelinePerSecond, 1000, 'requests/s')
+reportFigure('request pipeline (sign, encipher, decipher, decode) per second', protocol.pipelinePerSecond, 1000, 'requests/s', 'at least')
 
-// Browser figures: the app built against a dev API server of this run, on free ports.
+// Browser figures: the app built against a dev API server of this run, on free ports; the app
+// itself served gzipped, as a production host would.
 const MEMORY_ROUNDS = 20
 const apiPort = await freePort()
-const app = await serveFreshBuild(apiPort, false)
+const appFolder = mkdtempSync(join(tmpdir(), 'pacemint-bench-'))
+await buildApp(apiPort, appFolder, false)
+const app = await startCompressedHost(appFolder)
 const harness = await serveFreshBuild(apiPort, true)
 const api = await startDevServer({ port: apiPort, testMode: true, extraOrigins: [app.origin, harness.origin] })
 try {
-  const lighthouseFigures = await runLighthouse(app.origin + '/')
-  reportFigure('Lighthouse mobile performance score (at least)', lighthouseFigures.performanceScore, 95, 'points')
-  reportFigure('Lighthouse mobile LCP', lighthouseFigures.largestContentfulPaintMs, 1500, 'ms')
-
   const browser = await launchBenchBrowser()
   try {
-    const coldStart = await measureColdStart(browser, app.origin + '/')
-    reportFigure(`cold start to first route paint, CPU ${CPU_THROTTLING_RATE}× slower (median of 5)`, coldStart, 2000, 'ms')
+    const initial = await measureInitialRoute(browser, app.origin + '/', appFolder)
+    reportFigure(`start-up JS gzip: everything fetched before the first route paints (${initial.files.length} files)`, initial.jsBytes / KIB, 120, 'KiB')
+    reportFigure('start-up CSS gzip, likewise', initial.cssBytes / KIB, 30, 'KiB')
 
-    const memory = await measureRouteMemory(browser, harness.origin, MEMORY_ROUNDS, (page) => signInAs(page, '10001', { origin: api.origin }).then(() => undefined))
+    const coldStart = await measureColdStart(browser, app.origin + '/')
+    reportFigure(`cold start to first route paint, CPU ${CPU_THROTTLING_RATE}× slower, slow 4G (median of 5)`, coldStart, 2000, 'ms')
+  } finally {
+    await browser.close()
+  }
+
+  await measureStartupAgainstFloor(app.origin)
+
+  const phone = await launchBenchBrowser()
+  try {
+    const memory = await measureRouteMemory(phone, harness.origin, MEMORY_ROUNDS, (page) => signInAs(page, '10001', { origin: api.origin }).then(() => undefined))
     const label = `${memory.routes} routes × ${memory.rounds}`
     // The first rounds fill caches and compiled code; a leak keeps growing in the second half.
     reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 1024, 'KiB')
     reportFigure(`JS heap growth over the last ${MEMORY_ROUNDS / 2} of those rounds`, (memory.afterBytes - memory.halfwayBytes) / KIB, 256, 'KiB')
     reportFigure(`DOM node growth after opening and closing ${label}`, memory.afterNodes - memory.baselineNodes, 100, 'nodes')
     // Goal: fewer than one interval more than before the rounds.
-    reportFigure(`intervals left running after opening and closing ${label}`, Math.max(0, memory.afterIntervals - memory.baselineIntervals), 1, 'timers')
+    reportFigure(`intervals left running after opening and closing ${label}`, Math.max(0, memory.afterIntervals - memory.baselineIntervals), 0, 'timers')
+
+    const steps = await measureStepRedraw(phone, harness.origin, createSession(api.store, '10001'), 200)
+    reportFigure(`step event to redrawn count, p95 of ${steps.events}`, steps.p95Ms, 16, 'ms')
+    api.reset()
 
     // The friends list paged through a team of 10,000 members, then scrolled at a steady pace.
     const TEAM_ROWS = 10_000
     seedLargeTeam(api.store, '10001', TEAM_ROWS)
-    const friends = await measureFriendsList(browser, harness.origin, createSession(api.store, '10001'), TEAM_ROWS)
+    const friends = await measureFriendsList(phone, harness.origin, createSession(api.store, '10001'), TEAM_ROWS)
     reportFigure('friends list: time to first rows', friends.firstRowsMs, 500, 'ms')
     reportFigure(`friends list: p95 frame time scrolling ${friends.rows} rows`, friends.frameP95Ms, 20, 'ms')
     console.log(`friends list: ${friends.rows} rows paged in ${(friends.loadAllMs / 1000).toFixed(1)} s, p50 frame ${friends.frameP50Ms.toFixed(1)} ms`)
     api.reset()
   } finally {
-    await browser.close()
+    await phone.close()
   }
 } finally {
   await Promise.all([api.close(), app.close(), harness.close()])
+  rmSync(appFolder, { recursive: true, force: true })
 }

@@ -128,3 +128,15 @@ it('should hand back the picked card in select mode', async () => {
   expect(await picked).toEqual({ image: 'assets/images/add_icon_momo.png', id: 'acc-10001-momo' })
   await onRoute(page, '/MyPage').waitFor()
 })
+
+it('should show a wallet with its QR picture and leave it unsaved, as support keeps wallets', async () => {
+  const page = await openPhone()
+  const methods = await openRoute(page, '/PaymentMethodPage')
+  await methods.getByTestId('pay-account-card').first().getByTestId('pay-account-edit').click()
+  const editor = onRoute(page, '/PayAccountEditPage')
+  await expect.poll(() => editor.getByTestId('wallet-qr').locator('.app-image').getAttribute('data-phase')).toBe('loaded')
+  await editor.getByTestId('account-confirm').click()
+  await page.getByText('Tài khoản Zalo Pay và MoMo do bộ phận Chăm sóc khách hàng quản lý').waitFor()
+  await shot(page, 'accounts-wallet-form')
+  expect(accountsOfUser().map((account) => account.id)).toEqual(['acc-10001-zalo', 'acc-10001-momo'])
+})

@@ -5,6 +5,7 @@ import type { RunningDevServer } from '../server/DevServer'
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
 import { callApi, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { trackRequests } from './quietNetwork'
 
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
@@ -12,6 +13,7 @@ let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
+let requests: ReturnType<typeof trackRequests>
 
 beforeAll(async () => {
   stack = await startOwnStack()
@@ -39,9 +41,14 @@ async function signOut(page: Page): Promise<void> {
   api.store.data.sessions = {}
   await page.evaluate(() => window.pacemintHarness?.open('/launch'))
   await onRoute(page, '/launch').waitFor()
-  await toastsGone(page)
-  // The tab pages left behind may still open their own dialogs; a back press closes each.
-  for (let open = await dialogCount(page); open > 0; open = await dialogCount(page)) {
+  // The tab pages' loads still in flight may answer with a toast or open a dialog (the invitation
+  // QR) after the welcome page is shown: wait until nothing is in flight and no toast shows, close
+  // any dialog with a back press, and look again until a quiet look finds none.
+  for (;;) {
+    await requests.quiet()
+    await toastsGone(page)
+    const open = await dialogCount(page)
+    if (open === 0) return
     await page.evaluate(() => window.pacemintHarness?.back())
     await expect.poll(() => dialogCount(page)).toBeLessThan(open)
   }
@@ -78,6 +85,7 @@ async function answerCaptcha(scope: Locator, fieldId: string, pictureId = 'captc
 
 it('should register through the phone step, sign out, sign in remembered, and recover a password', async () => {
   const { page } = phone
+  requests = trackRequests(page)
   await page.goto(harness.origin + HARNESS_PAGE)
   // The launch advert is not this test's business: the welcome page is opened over it.
   await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)

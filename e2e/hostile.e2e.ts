@@ -13,9 +13,29 @@ import { backTo, nextFrames, openRoute, settledHome, transitionsEnded } from './
 
 /** More elements than this on one screen means a long list was drawn whole rather than capped or windowed. */
 const MAX_ELEMENTS = 20_000
-/** A main thread that does not answer a trivial call this long is taken as frozen (a hang, not a speed goal). */
-const RESPONSIVE_WITHIN_MS = 3000
-const PROBE_STEP_TIMEOUT_MS = 8000
+/** One main-thread task this long is a freeze (a hang, not a speed goal). */
+const FROZEN_TASK_MS = 3000
+/** A page that does not answer a trivial call at all this long is hung; a loaded machine is slow, not this slow. */
+const HUNG_AFTER_MS = 30_000
+const PROBE_STEP_TIMEOUT_MS = 30_000
+
+declare global {
+  interface Window {
+    /** The longest main-thread task since the last reset, in milliseconds. */
+    longestTaskMs?: number
+  }
+}
+
+// Runs in each page before its scripts. Blocking is measured by the page's own long tasks, so a
+// machine busy with other work does not make a page look frozen.
+function watchLongTasks(): void {
+  window.longestTaskMs = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longestTaskMs = Math.max(window.longestTaskMs ?? 0, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+const resetLongTasks = (page: Page) => page.evaluate(() => void (window.longestTaskMs = 0))
 
 let stack: OwnStack
 let phone: Phone
@@ -24,6 +44,7 @@ let pageErrors: string[] = []
 beforeAll(async () => {
   stack = await startOwnStack()
   phone = await launchPhone()
+  await phone.context.addInitScript(watchLongTasks)
   phone.page.on('pageerror', (error) => pageErrors.push(error.message))
 })
 afterAll(async () => {
@@ -37,10 +58,14 @@ beforeEach(async () => {
 
 const markupRan = (page: Page) => page.evaluate((flag) => flag in window, MARKUP_FLAG)
 
-/** The element count, or null when the page's main thread does not answer in time (frozen). */
+/** The element count, or null when the page froze: a main-thread task past `FROZEN_TASK_MS`, or no answer at all. */
 async function elementCountIfResponsive(page: Page): Promise<number | null> {
-  const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), RESPONSIVE_WITHIN_MS))
-  return Promise.race([page.evaluate(() => document.getElementsByTagName('*').length), timeout])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const hung = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), HUNG_AFTER_MS)))
+  const probe = page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, longestTaskMs: window.longestTaskMs ?? 0 }))
+  const answer = await Promise.race([probe, hung]).finally(() => clearTimeout(timer))
+  if (!answer || answer.longestTaskMs >= FROZEN_TASK_MS) return null
+  return answer.elements
 }
 
 async function routeTable(): Promise<string[]> {
@@ -65,6 +90,7 @@ async function probeRoute(route: string): Promise<string | null> {
     await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
     // A page that freezes while it opens never finishes its slide.
     page.setDefaultTimeout(PROBE_STEP_TIMEOUT_MS)
+    await resetLongTasks(page)
     const opened = await (async () => {
       if ((await page.evaluate(() => window.pacemintHarness?.current())) !== route) await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
     })().then(
@@ -72,8 +98,9 @@ async function probeRoute(route: string): Promise<string | null> {
       () => false,
     )
     await requests.quiet()
-    const elements = opened ? await elementCountIfResponsive(page) : null
+    const elements = await elementCountIfResponsive(page)
     if (elements === null) return `${route}: frozen`
+    if (!opened) return `${route}: did not open`
     if (elements > MAX_ELEMENTS) return `${route}: ${elements} elements`
     return null
   } finally {
@@ -95,6 +122,7 @@ async function walkEveryRoute(mode: HostileMode, scope: HostileScope = {}, inspe
   const faults: string[] = []
   const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
   for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
+    await resetLongTasks(page)
     const view = await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
     await requests.quiet()
     await nextFrames(page)
@@ -142,7 +170,7 @@ describe('pages under hostile replies', () => {
       if (fault) faults.push(fault)
     }
     expect(faults).toEqual([])
-  }, 240_000)
+  }, 600_000)
 })
 
 describe('the invitation QR dialog under hostile site addresses', () => {

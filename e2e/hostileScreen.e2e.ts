@@ -77,14 +77,19 @@ interface Stop {
   mode: Mode
   words: string[]
   offScreen: string[]
+  /** Errors the page raised since the previous stop. */
+  errors: string[]
 }
 
 /** Shows every tab, then (unless `tabsOnly`) opens every route on top of the tab page, noting each screen. */
 async function walkScreens(userId: string, mode: Mode, tabsOnly: boolean): Promise<Stop[]> {
   const { page, home, quiet } = await startApp(userId, mode)
   const stops: Stop[] = []
+  let errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
   const note = async (screen: string, view: Locator, selector: string) => {
-    stops.push({ screen, mode, words: placeholderWords(await view.innerText()), offScreen: await textsOffScreen(page, selector) })
+    stops.push({ screen, mode, words: placeholderWords(await view.innerText()), offScreen: await textsOffScreen(page, selector), errors })
+    errors = []
   }
   try {
     for (const key of await tabKeys(page, home)) {
@@ -124,6 +129,11 @@ describe('every screen under spoiled replies', () => {
     const seen = stops.filter((stop) => stop.words.length > 0).map((stop) => `${stop.screen} under ${stop.mode}: ${stop.words.join(', ')}`)
     expect(stops.length).toBeGreaterThan(0)
     expect(seen).toEqual([])
+  })
+
+  it('should raise no page error on any screen', () => {
+    const raised = stops.filter((stop) => stop.errors.length > 0).map((stop) => `${stop.screen} under ${stop.mode}: ${stop.errors.join('; ')}`)
+    expect(raised).toEqual([])
   })
 
   it('should keep every text inside the screen and every amount whole', () => {

@@ -7,6 +7,7 @@ import type { RouteArguments } from '../src/core/navigation/navigator'
 export const ROUTE_SAMPLE_ARGUMENTS: Readonly<Record<string, RouteArguments>> = {
   '/HistoricalDataPage': { mileage: 1.2, exerciseTime: '35', calories: '80.5' },
   '/FriendEarningHistoryPage': { friendId: '10002' },
+  '/SystemMseDetail': { messageId: 'm1001', messageTitle: 'Chào mừng bạn đến với ứng dụng', readFlag: 1, createTime: '2026-12-31 08:00:00' },
   '/LaunchAdsWebPage': { url: 'about:blank' },
 }
 

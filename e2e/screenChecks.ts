@@ -8,12 +8,24 @@ export function placeholderWords(text: string): string[] {
   return [...new Set(text.match(PLACEHOLDER_WORDS) ?? [])]
 }
 
-/** The non-empty lines a view shows, trimmed. */
-export async function shownLines(view: Locator): Promise<string[]> {
-  return (await view.innerText())
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '')
+/** The texts a view shows on screen, trimmed: rows scrolled out of the viewport do not count. */
+export function shownLines(view: Locator): Promise<string[]> {
+  return view.evaluate((root) => {
+    const lines: string[] = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim()
+      const element = node.parentElement
+      if (text === '' || !element || !element.checkVisibility({ visibilityProperty: true })) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const onScreen = Array.from(range.getClientRects()).some(
+        (rect) => rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < window.innerHeight && rect.left < window.innerWidth,
+      )
+      if (onScreen) lines.push(text)
+    }
+    return lines
+  })
 }
 
 /** Lines of `before` that `after` no longer shows. */
@@ -23,8 +35,8 @@ export function linesLost(before: readonly string[], after: readonly string[]): 
 }
 
 /**
- * Texts under `selector` that the screen cuts at its left or right edge, and amounts ("… ₫") cut
- * by their own box. A text clipped by a box narrower than the screen (a carousel, a clamp) is fine;
+ * Texts on screen under `selector` that the screen cuts at its left or right edge, and amounts
+ * ("… ₫") cut by their own box. A text clipped by a box narrower than the screen (a carousel, a clamp) is fine;
  * one wholly off screen (a carousel's next slide) is not looked at.
  */
 export function textsOffScreen(page: Page, selector: string): Promise<string[]> {
@@ -38,6 +50,10 @@ export function textsOffScreen(page: Page, selector: string): Promise<string[]> 
       const style = getComputedStyle(element)
       return style.overflowX !== 'visible' || style.overflowY !== 'visible' || /paint|strict|content/.test(style.contain)
     }
+    const scrollsSideways = (element: Element) => {
+      const style = getComputedStyle(element)
+      return /auto|scroll/.test(style.overflowX) && /hidden|clip/.test(style.overflowY)
+    }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? ''
@@ -50,14 +66,19 @@ export function textsOffScreen(page: Page, selector: string): Promise<string[]> 
         for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
           if (!clips(box)) continue
           const edge = box.getBoundingClientRect()
-          // A box as wide as the screen clips at the screen's edge: that is the cut looked for.
-          if (edge.left <= 0.5 && edge.right >= width - 0.5) continue
-          left = Math.max(left, edge.left)
-          right = Math.min(right, edge.right)
+          const style = getComputedStyle(box)
+          // An ellipsis ends the text at the box's content edge, however wide the box.
+          const ellipsis = style.textOverflow === 'ellipsis'
+          // A box as wide as the screen clips at the screen's edge: that is the cut looked for. A
+          // row that scrolls sideways (a tab bar) is the exception: what it hides, a swipe shows.
+          if (edge.left <= 0.5 && edge.right >= width - 0.5 && !scrollsSideways(box) && !ellipsis) continue
+          left = Math.max(left, edge.left + (ellipsis ? parseFloat(style.paddingLeft) : 0))
+          right = Math.min(right, edge.right - (ellipsis ? parseFloat(style.paddingRight) : 0))
           top = Math.max(top, edge.top)
           bottom = Math.min(bottom, edge.bottom)
         }
-        if (right - left <= 0.5 || bottom - top <= 0.5 || left >= width || right <= 0) continue
+        // Only what is on screen now: rows below the fold may not even be laid out.
+        if (right - left <= 0.5 || bottom - top <= 0.5 || left >= width || right <= 0 || bottom <= 0 || top >= window.innerHeight) continue
         if (right > width + 0.5 || left < -0.5) {
           faults.push(`past the ${right > width + 0.5 ? 'right' : 'left'} edge: "${snippet(text)}"`)
           break

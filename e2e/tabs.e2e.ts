@@ -123,10 +123,6 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   await my.locator('.refresh-header').waitFor({ state: 'detached' })
   await page.waitForTimeout(400)
   await screenshot(page, 'tabs-my-refreshed')
-  // A control whose page is not in the app yet says so.
-  await my.getByTestId('recharge-button').click()
-  await page.locator('.van-toast__text').filter({ hasText: translate('敬请期待') }).waitFor()
-
   await my.getByTestId('steps-card').click()
   const walkHistory = topRoute(page, '/HistoricalDataPage')
   await walkHistory.getByTestId('walk-record-row').first().waitFor()

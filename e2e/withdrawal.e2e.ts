@@ -9,6 +9,7 @@ import { createSession } from '../server/store/sessions'
 import { WITHDRAW_TAP_GUARD_MS } from '../src/features/withdrawal/WithdrawalController'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { ApiTraffic } from './apiTraffic'
 import { freePort } from './freePort'
 import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
 import { launchPhone, screenshot, type Phone } from './phone'
@@ -88,6 +89,7 @@ async function waitForRoute(page: Page, route: string): Promise<Locator> {
 it('should set a PIN, apply for a withdrawal once however often each button is tapped, and pay nothing for a wrong PIN', async () => {
   prepareVerifiedUser(USER)
   const { page, my } = await openMyTab(USER)
+  const traffic = ApiTraffic.watch(page, api.origin)
   await expect.poll(() => my.getByTestId('withdrawable-amount').textContent()).toBe('125,000₫')
 
   // The PIN: set and confirmed from the "Mã PIN" entry.
@@ -128,7 +130,10 @@ it('should set a PIN, apply for a withdrawal once however often each button is t
 
   await sheet.getByTestId('withdraw-submit').dblclick()
   await enterPin(page, '000000')
+  await traffic.waitForOutcome('user/secpassword/verify')
+  await traffic.answered()
   await expect.poll(() => lastToast(page)).toBe('Mã PIN không đúng')
+  expect(traffic.to('wd/apply/createwd')).toHaveLength(0)
   expect(applications()).toBe(0)
   await toastsGone(page)
 
@@ -141,6 +146,9 @@ it('should set a PIN, apply for a withdrawal once however often each button is t
   await transitionsEnded(page)
   await screenshot(page, 'withdrawal-pin-verify')
   await enterPin(page, NEW_PIN)
+  await traffic.waitForOutcome('wd/apply/createwd')
+  await traffic.answered()
+  expect(traffic.to('wd/apply/createwd').map((call) => call.params)).toEqual([{ amount: '50000', accountId: BANK_ACCOUNT, secondaryPassword: NEW_PIN }])
   await expect.poll(() => lastToast(page)).toBe('Rút tiền thành công')
   await expect.poll(() => my.getByTestId('withdrawable-amount').textContent()).toBe('75,000₫')
   await expect.poll(() => my.getByTestId('withdraw-button').textContent()).toContain('Đang xem xét rút tiền')

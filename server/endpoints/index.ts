@@ -1,9 +1,14 @@
 import { registerAccountEndpoints } from './accounts'
 import { registerAdEndpoints } from './ads'
 import { registerAuthEndpoints } from './auth'
+import { registerBillEndpoints } from './bills'
 import { registerCommonEndpoints } from './common'
+import { registerFeedbackEndpoints, registerFeedbackUploads } from './feedback'
 import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
+import { registerRechargeEndpoints } from './recharge'
+import { registerMessageEndpoints } from './messages'
+import { registerProfileEndpoints, registerProfileUploads } from './profile'
 import { EndpointRegistry, UploadRegistry } from './registry'
 import { registerRewardEndpoints } from './rewards'
 import { registerSecondPasswordEndpoints } from './secondPassword'
@@ -29,8 +34,14 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerWithdrawalEndpoints(registry)
   registerGameEndpoints(registry)
   registerVersionEndpoints(registry)
+  // Before the walk's: the profile's user detail carries the avatar.
+  registerProfileEndpoints(registry)
+  registerMessageEndpoints(registry)
+  registerFeedbackEndpoints(registry)
   registerWalkEndpoints(registry)
   registerShowGameEndpoints(registry)
+  registerRechargeEndpoints(registry)
+  registerBillEndpoints(registry)
   registerAccountEndpoints(registry)
   registerVerificationEndpoints(registry)
   return registry
@@ -39,6 +50,8 @@ export function createEndpointRegistry(): EndpointRegistry {
 /** Every multipart upload endpoint; each feature that takes files adds its register call here. */
 export function createUploadRegistry(): UploadRegistry {
   const registry = new UploadRegistry()
+  registerProfileUploads(registry)
+  registerFeedbackUploads(registry)
   registerVerificationUploads(registry)
   return registry
 }

@@ -54,14 +54,33 @@ describe('team endpoints', () => {
     const pages = await Promise.all([1, 2, 3, 4].map((pageIndex) => call('friend/today/detial/list/v2post', { pageIndex, pageSize: 20, level: 1 })))
     expect(pages.map((page) => page.data.records?.length)).toEqual([20, 20, level1.length - 40, 0])
     expect(pages[0]?.data).toMatchObject({ total: level1.length, pages: 3, current: 1 })
-    expect(pages[0]?.data.records?.[0]).toEqual({
-      amount: level1[0]?.todayAmount,
+    expect(pages[0]?.data.records?.[0]).toMatchObject({
       friendid: level1[0]?.friendId,
       nickname: level1[0]?.nickname,
       avatar: '',
     })
     const emptyLevel = await call('friend/today/detial/list/v2post', { pageIndex: 1, pageSize: 20, level: 3 })
     expect(emptyLevel.data).toMatchObject({ records: [], total: 0 })
+  })
+
+  it("should show as a member's earnings today the sum of that friend's records dated today, and only those", async () => {
+    const members = (await call('friend/today/detial/list/v2post', { pageIndex: 1, pageSize: 100, level: 1 })).data.records ?? []
+    const mismatches: string[] = []
+    for (const member of members) {
+      const friendid = String(member.friendid)
+      const detail = await call('friend/history/fromfd/list', { friendid, pageIndex: 1, pageSize: 100 })
+      const today = (detail.data.records ?? []).filter((record) => record.createDate === '31-12-2026')
+      const expected = today.reduce((total, record) => total + Number(record.amount), 0)
+      if (member.amount !== expected) mismatches.push(`${friendid}: list ${String(member.amount)}, detail ${expected}`)
+    }
+    expect(members.length).toBeGreaterThan(20)
+    expect(mismatches).toEqual([])
+
+    // A friend whose bonuses all fall on other days earned nothing today.
+    teamData(store).incomes.push({ userId: USER, friendId: '20000037', level: 1, amount: 900, createDate: '30-12-2026' })
+    const before = members.find((member) => member.friendid === '20000037')?.amount
+    const again = (await call('friend/today/detial/list/v2post', { pageIndex: 1, pageSize: 100, level: 1 })).data.records ?? []
+    expect(again.find((member) => member.friendid === '20000037')?.amount).toBe(before)
   })
 
   it.each([

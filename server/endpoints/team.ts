@@ -1,3 +1,4 @@
+import { dayKey } from '../domain/walkRecords'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import type { EndpointReply, EndpointRequest } from './types'
@@ -10,11 +11,9 @@ export interface TeamMemberFixture {
   level: number
   nickname: string
   avatar: string
-  /** What the member earned for the user today, in whole đồng. */
-  todayAmount: number
 }
 
-/** One bonus a member brought the user; "createDate" is shown as it stands. */
+/** One bonus a member brought the user; "createDate" ("dd-MM-yyyy") is shown as it stands. */
 export interface TeamIncomeFixture {
   userId: string
   friendId: string
@@ -80,6 +79,12 @@ function incomesOf(store: FixtureStore, userId: string): TeamIncomeFixture[] {
 
 const sum = (incomes: readonly TeamIncomeFixture[]) => incomes.reduce((total, income) => total + income.amount, 0)
 
+/** A day as the bonus records write it: "dd-MM-yyyy" in the server's local time. */
+export function incomeDateText(millis: number): string {
+  const [year, month, day] = dayKey(millis).split('-')
+  return `${day}-${month}-${year}`
+}
+
 function teamSummary(request: EndpointRequest): EndpointReply {
   const incomes = incomesOf(request.store, request.userId ?? '')
   const ofLevel = (level: number) => sum(incomes.filter((income) => income.level === level))
@@ -92,9 +97,15 @@ function todayMembers(request: EndpointRequest): EndpointReply {
   const paging = readPaging(request.params)
   if (!paging) return fail(TEAM_MESSAGES.badPaging)
   const members = teamData(request.store).members.filter((member) => member.userId === request.userId && member.level === level)
+  // Today's figure is summed from the same bonus records the friend's own page lists.
+  const today = incomeDateText(request.now)
+  const todayByFriend = new Map<string, number>()
+  for (const income of incomesOf(request.store, request.userId ?? '')) {
+    if (income.createDate === today) todayByFriend.set(income.friendId, (todayByFriend.get(income.friendId) ?? 0) + income.amount)
+  }
   return ok(
     pageOf(members, paging, (member) => ({
-      amount: member.todayAmount,
+      amount: todayByFriend.get(member.friendId) ?? 0,
       friendid: member.friendId,
       nickname: member.nickname,
       avatar: member.avatar,

@@ -3,6 +3,7 @@ import { registerAccountMediaRoutes } from '../endpoints/accounts'
 import { registerAdMediaRoutes } from '../endpoints/ads'
 import { bindWalkMediaOrigin } from '../endpoints/walk'
 import { jsonReply } from '../http/replies'
+import { registerDevPageRoutes } from './devPages'
 import { registerProtocolRoutes } from './protocolRoutes'
 import { registerSupportRoutes } from './supportRoutes'
 
@@ -12,6 +13,7 @@ export function registerRoutes(context: ServerContext): void {
   registerProtocolRoutes(context)
   registerSupportRoutes(context)
   registerAdMediaRoutes(context)
+  registerDevPageRoutes(context)
   registerAccountMediaRoutes(context)
   bindWalkMediaOrigin(context.store, context.origin)
 }

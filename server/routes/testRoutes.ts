@@ -1,6 +1,7 @@
 import type { ServerContext } from '../DevServer'
 import { registerWithdrawalTestRoutes } from '../endpoints/withdrawal'
 import { registerHostileRoutes } from '../hostile/hostileRoutes'
+import { registerProfileTestRoutes } from './profileTestRoutes'
 import { HttpError } from '../http/HttpError'
 import { jsonReply, readJsonBody } from '../http/replies'
 import { isIndexPageMode } from '../protocol/testSwitches'
@@ -38,5 +39,6 @@ export function registerTestRoutes(context: ServerContext): void {
       return jsonReply({ code: 1, msg: 'index', data: { path, mode } })
     })
   registerHostileRoutes(context)
+  registerProfileTestRoutes(context)
   registerWithdrawalTestRoutes(context)
 }

@@ -77,6 +77,12 @@ export interface PackageSettings {
   buildNumber: string
 }
 
+/** Limits of the profile pages that the dev server applies as well. */
+export interface ProfileSettings {
+  /** The longest feedback description, in characters. */
+  feedbackMaxLength: number
+}
+
 /** How the API server guards the second password against guessing. */
 export interface SecondPasswordSettings {
   /** Wrong verifications in a row after which every verification is refused for a while. */
@@ -91,6 +97,7 @@ export interface AppSettings {
   protocol: ProtocolSettings
   addresses: AddressSettings
   package: PackageSettings
+  profile: ProfileSettings
   secondPassword: SecondPasswordSettings
 }
 
@@ -161,6 +168,9 @@ export const settings: Readonly<AppSettings> = Object.freeze({
     appName: text('VITE_APP_NAME', 'Pacemint'),
     version: text('VITE_APP_VERSION', '1.0.0'),
     buildNumber: text('VITE_APP_BUILD_NUMBER', '100'),
+  }),
+  profile: Object.freeze({
+    feedbackMaxLength: integer('VITE_FEEDBACK_MAX_LENGTH', 500),
   }),
   secondPassword: Object.freeze({
     maxFailedVerifications: integer('VITE_PIN_MAX_FAILED_VERIFICATIONS', 5),

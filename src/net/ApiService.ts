@@ -1,12 +1,11 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios'
-
 import { settings } from '@/core/settings'
 import { session } from '../store/SessionState'
-import { createHttpClient, NetInterceptors } from './httpClient'
+import { createHttpClient, NetInterceptors, REQUEST_TIMEOUT_MS, type HttpClient } from './httpClient'
+import { fetchTransport, type Transport } from './httpTransport'
 
 /** The one HTTP client of the app and the base address it was created with. */
 export interface ApiService {
-  client: AxiosInstance
+  client: HttpClient
   baseUrl: string
   interceptors: NetInterceptors
 }
@@ -18,11 +17,14 @@ export function setBaseUrlOverride(address: string): void {
   session.baseUrlOverride = address
 }
 
-/** A new service; tests replace the transport (`adapter`) and shorten the time-out. */
-export function createApiService(adapter?: AxiosAdapter, timeoutMs?: number): ApiService {
+/**
+ * A new service; `transport` replaces fetch (tests talk to the dev server's dispatcher in process)
+ * and `timeoutMs` the 10 s time-out (tests of a slow server).
+ */
+export function createApiService(transport: Transport = fetchTransport, timeoutMs = REQUEST_TIMEOUT_MS): ApiService {
   const interceptors = new NetInterceptors(() => session.baseUrlOverride, setBaseUrlOverride, session.backupHosts)
   return {
-    client: createHttpClient(interceptors, adapter, timeoutMs),
+    client: createHttpClient(interceptors, transport, timeoutMs),
     baseUrl: session.baseUrlOverride ?? settings.addresses.defaultApiBase,
     interceptors,
   }

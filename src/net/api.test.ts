@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { reportNetworkNoticesTo } from './networkNotices'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
@@ -15,6 +14,7 @@ import { answerKeyOf, ANSWER_KEY_HEADER } from './requestCipher'
 import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { setLogSink } from './netLog'
 import { TIMEOUT_MESSAGE, TIMEOUT_STATUS } from './httpClient'
+import type { Transport, TransportReply } from './httpTransport'
 
 const navigation = vi.hoisted(() => ({ route: '/HomePage', replaced: [] as string[] }))
 vi.mock('@/core/navigation/navigator', () => ({
@@ -26,6 +26,8 @@ vi.mock('@/core/navigation/navigator', () => ({
 }))
 const toasts = vi.hoisted(() => [] as string[])
 
+// Time-outs are the client's own; a short one keeps the failing cases quick.
+const SHORT_TIMEOUT_MS = 50
 const text = (json: unknown) => (typeof json === 'string' ? json : String(json))
 const store = new FixtureStore({ sessions: {} })
 const registry = new EndpointRegistry()
@@ -37,26 +39,22 @@ const registry = new EndpointRegistry()
   }, { requiresUser: false })
 const dispatch = createApiDispatcher(registry, { store, testMode: true, now: () => Date.now() })
 
-function respond(config: InternalAxiosRequestConfig, data: string, status = 200): AxiosResponse {
-  const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config }
-  if (status >= 200 && status < 300) return response
-  throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response)
-}
+const respond = (text: string, status = 200): TransportReply => ({ status, statusText: String(status), text })
 
 /** The dev server's dispatcher, in process. */
-const serverAdapter: AxiosAdapter = async (config) => {
+const serverTransport: Transport = async (request) => {
   const reply = await dispatch({
     method: 'POST',
     path: settings.addresses.apiPath,
     query: new URLSearchParams(),
     headers: {},
-    rawBody: Buffer.from(String(config.data)),
+    rawBody: Buffer.from(String(request.body)),
   })
-  return respond(config, String(reply.body), reply.status)
+  return respond(String(reply.body), reply.status)
 }
 
-function useAdapter(adapter: AxiosAdapter): void {
-  replaceApiService(createApiService(adapter))
+function useTransport(transport: Transport): void {
+  replaceApiService(createApiService(transport))
 }
 
 const echo = <T = unknown>(params: Record<string, unknown>, handleUnauthorized = true) =>
@@ -74,20 +72,20 @@ afterEach(() => replaceApiService(null))
 
 describe('postEndpoint through the dev server', () => {
   it('should send signed, enciphered parameters and decode the reply', async () => {
-    useAdapter(serverAdapter)
+    useTransport(serverTransport)
     const params = { text: 'Chào bạn 👋 đi bộ 10.000 bước', n: 7 }
     expect(await echo(params)).toMatchObject({ code: 1, msg: 'success', data: params })
   })
 
   it('should keep each request to its own answer key when replies come back out of order', async () => {
-    useAdapter(serverAdapter)
+    useTransport(serverTransport)
     const slow = (delay: number) => postEndpoint({ path: 'slow', params: { delay }, parse: Number, handleUnauthorized: false })
     const replies = await Promise.all([slow(40), slow(1), slow(20)])
     expect(replies.map((reply) => [reply.code, reply.data])).toEqual([[1, 40], [1, 1], [1, 20]])
   })
 
   it('should send the session token and end the session only once on several 401 replies', async () => {
-    useAdapter(serverAdapter)
+    useTransport(serverTransport)
     session.saveToken(createSession(store, '10001'))
     const signedIn = await postEndpoint({ path: 'private', parse: text, handleUnauthorized: true })
     expect(signedIn).toMatchObject({ code: 1, data: '10001' })
@@ -100,7 +98,7 @@ describe('postEndpoint through the dev server', () => {
   })
 
   it('should leave the session alone on a 401 from an endpoint without the 401 handling', async () => {
-    useAdapter(serverAdapter)
+    useTransport(serverTransport)
     session.saveToken('expired-token')
     expect(await postEndpoint({ path: 'private', parse: text, handleUnauthorized: false })).toMatchObject({ code: 401 })
     expect(navigation.replaced).toEqual([])
@@ -108,20 +106,17 @@ describe('postEndpoint through the dev server', () => {
   })
 })
 
-function answerWith(body: (answerKey: string) => string): AxiosAdapter {
-  return async (config) => {
-    const key = answerKeyOf(String(config.headers.get(ANSWER_KEY_HEADER)))
-    return respond(config, body(key))
-  }
+function answerWith(body: (answerKey: string) => string): Transport {
+  return async (request) => respond(body(answerKeyOf(String(request.headers[ANSWER_KEY_HEADER]))))
 }
 
-const networkError: AxiosAdapter = async (config) => {
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+const networkError: Transport = async () => {
+  throw new TypeError('Failed to fetch')
 }
-const timeout: AxiosAdapter = async (config) => {
-  throw new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config)
-}
-const status = (code: number): AxiosAdapter => async (config) => respond(config, 'Internal Server Error', code)
+// Never answers: the client's own time-out ends it.
+const neverAnswers: Transport = (request) =>
+  new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+const status = (code: number): Transport => async () => respond('Internal Server Error', code)
 
 describe('postEndpoint failures', () => {
   const serverException = { code: 500, msg: 'ngoại lệ máy chủ' }
@@ -129,7 +124,7 @@ describe('postEndpoint failures', () => {
 
   it.each([
     ['no network', networkError, networkEnvelope],
-    ['a time-out', timeout, networkEnvelope],
+    ['a time-out', neverAnswers, networkEnvelope],
     ['an HTTP 500', status(500), networkEnvelope],
     ['an HTTP 401 status', status(401), networkEnvelope],
     ['an empty reply', answerWith(() => ''), () => serverException],
@@ -139,20 +134,20 @@ describe('postEndpoint failures', () => {
     ['a reply that is a JSON text', answerWith((key) => xxteaEncryptToBase64('"ngoại lệ"', key)), () => serverException],
     ['a code that is not an integer', answerWith((key) => xxteaEncryptToBase64('{"code":"1","msg":"ok"}', key)), () => serverException],
     ['a msg that is not a text', answerWith((key) => xxteaEncryptToBase64('{"code":1,"msg":{}}', key)), () => serverException],
-  ])('should turn %s into an error envelope, never success or a throw', async (_name, adapter, expected) => {
-    useAdapter(adapter)
+  ])('should turn %s into an error envelope, never success or a throw', async (_name, transport, expected) => {
+    replaceApiService(createApiService(transport, SHORT_TIMEOUT_MS))
     const reply = await echo({})
     expect(reply).toMatchObject(expected())
     expect(reply.code).not.toBe(1)
   })
 
   it('should use 404 and the translated network text when the reply has neither code nor msg', async () => {
-    useAdapter(answerWith((key) => xxteaEncryptToBase64('{"data":null}', key)))
+    useTransport(answerWith((key) => xxteaEncryptToBase64('{"data":null}', key)))
     expect(await echo({})).toEqual({ code: 404, msg: translate('网络错误') })
   })
 
   it('should give an error envelope when the data parser throws', async () => {
-    useAdapter(answerWith((key) => xxteaEncryptToBase64('{"code":1,"msg":"ok","data":[1]}', key)))
+    useTransport(answerWith((key) => xxteaEncryptToBase64('{"code":1,"msg":"ok","data":[1]}', key)))
     const reply = await postEndpoint({
       path: 'echo',
       parse: () => {
@@ -164,16 +159,16 @@ describe('postEndpoint failures', () => {
   })
 
   it('should show the connection toast only when there is no network', async () => {
-    useAdapter(networkError)
+    useTransport(networkError)
     await echo({})
-    useAdapter(status(502))
+    useTransport(status(502))
     await echo({})
     expect(toasts).toEqual(['Xin kiểm tra kết nối mạng'])
   })
 
   it('should complete a time-out with the busy-network status on the synthetic answer', async () => {
-    const service = createApiService(timeout)
-    const response = await service.client.request({ method: 'POST', baseURL: service.baseUrl, url: 'echo', data: {} })
+    const service = createApiService(neverAnswers, SHORT_TIMEOUT_MS)
+    const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: {} })
     expect([response.status, response.statusText]).toEqual([TIMEOUT_STATUS, TIMEOUT_MESSAGE])
     expect(response.data).toEqual({ '': null })
   })
@@ -207,7 +202,7 @@ describe('failure log', () => {
     const lines: string[] = []
     setLogSink((line) => lines.push(line))
     session.saveToken('secret-session-token')
-    useAdapter(status(500))
+    useTransport(status(500))
     await echo({ password: 'hunter2' })
     setLogSink(null)
     expect(lines[0]).toBe('======  开始  ======')

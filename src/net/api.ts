@@ -14,22 +14,32 @@ export interface EndpointCall<T> {
   query?: Record<string, string>
 }
 
+let failedReplies = 0
+
+/**
+ * How many endpoint calls so far came back without success (any code but 1). A view that drew
+ * while this count moved may lack what a failed call should have brought.
+ */
+export function failedReplyCount(): number {
+  return failedReplies
+}
+
 /** Posts one endpoint call; never throws: transport failures come back as code 404. */
 export async function postEndpoint<T>(call: EndpointCall<T>): Promise<ResponseEnvelope<T>> {
   let envelope: ResponseEnvelope<T>
   try {
     const { client, baseUrl } = apiService()
-    const response = await client.request<unknown>({
-      method: 'POST',
-      baseURL: baseUrl,
-      url: call.path,
-      data: call.params ? { ...call.params } : undefined,
-      params: call.query,
+    const response = await client.request({
+      baseUrl,
+      path: call.path,
+      ...(call.params ? { params: { ...call.params } } : {}),
+      ...(call.query ? { query: call.query } : {}),
     })
     envelope = decodeEnvelope(response.data, call.parse)
   } catch {
     envelope = networkErrorEnvelope()
   }
+  if (envelope.code !== 1) failedReplies += 1
   if (call.handleUnauthorized) returnToLaunchOn401(envelope.code)
   return envelope
 }

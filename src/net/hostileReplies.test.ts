@@ -1,4 +1,5 @@
-import axios from 'axios'
+// @vitest-environment node
+// Node's own fetch reaches the real server; the page environment's fetch would apply a browser's CORS rules.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { settings } from '@/core/settings'
@@ -6,6 +7,7 @@ import { session } from '../store/SessionState'
 import { postTestRoute, startDevServerProcess, type DevServerProcess } from '../../server/hostile/devServerProcess'
 import type { HostileMode } from '../../server/hostile/hostileShapes'
 import { createApiService, replaceApiService, setBaseUrlOverride } from './ApiService'
+import { fetchTransport } from './httpTransport'
 import { setLogSink } from './netLog'
 import { networkErrorEnvelope, type ResponseEnvelope } from './ResponseEnvelope'
 
@@ -84,8 +86,8 @@ const logLines: string[] = []
 beforeAll(async () => {
   server = await startDevServerProcess()
   setBaseUrlOverride(server.origin + settings.addresses.apiPath)
-  // The transport of Node, so the real server and its hostile switch answer (and time-outs hold).
-  replaceApiService(createApiService(axios.getAdapter('http')))
+  // Node's fetch against the real server, so its hostile switch answers (and time-outs hold).
+  replaceApiService(createApiService())
   const { json } = await postTestRoute(server.origin, '/__test/session', { userId: '10001' })
   token = (json as { token: string }).token
   session.saveToken(token)
@@ -127,13 +129,13 @@ describe('every endpoint function under hostile replies', () => {
   it('should answer a reply slower than the time-out with the network-error envelope', async () => {
     // A client of its own with a short time-out: the rule is the same at 10 s, the wait is not.
     const timeoutMs = 300
-    replaceApiService(createApiService(axios.getAdapter('http'), timeoutMs))
+    replaceApiService(createApiService(fetchTransport, timeoutMs))
     try {
       await switchHostile('slow', timeoutMs + 400)
       for (const [label, envelope] of await callAll()) expect(envelope, label).toEqual(networkErrorEnvelope())
     } finally {
       await switchHostile('off')
-      replaceApiService(createApiService(axios.getAdapter('http')))
+      replaceApiService(createApiService())
     }
   })
 

@@ -1,15 +1,7 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
-
 import { buildNumber } from '../store/appInfo'
 import { collectDeviceInfo } from '../store/deviceIdentity'
 import { session } from '../store/SessionState'
+import { fetchTransport, HttpFailure, sendWithTimeout, type Transport } from './httpTransport'
 import { logDebug } from './netLog'
 import { reportNetworkNotice } from './networkNotices'
 import { ANSWER_KEY_HEADER, answerKeyOf, decipherReply, encipherRequest } from './requestCipher'
@@ -43,107 +35,120 @@ export function failoverBaseUrl(counter: number, setter: (address: string) => vo
   for (const host of backups) if (host !== failing) setter(host)
 }
 
+/** One API call as the caller hands it to the client. */
+export interface ApiRequest {
+  /** The API base the call goes to unless start-up or failover set another. */
+  baseUrl: string
+  /** Endpoint path without a leading slash, e.g. "job/submit/walk". */
+  path: string
+  params?: Record<string, unknown>
+  /** Query parameters of the HTTP request. */
+  query?: Record<string, string>
+}
+
+/** What the client completes every call with: the deciphered reply, or the synthetic failed one. */
+export interface ApiResponse {
+  data: unknown
+  status: number
+  statusText: string
+}
+
+/** The call after the request hook: signed, enciphered, addressed to the bare API base. */
+interface PreparedRequest {
+  baseUrl: string
+  endpointPath: string
+  url: string
+  headers: Record<string, string>
+  body: string
+}
+
+export interface HttpClient {
+  /** Sends one call through the three hooks; never rejects. */
+  request(call: ApiRequest): Promise<ApiResponse>
+}
+
 function joinAddress(base: string | undefined, path: string | undefined): string {
   return `${base ?? ''}${path ? `/${path}` : ''}`
 }
 
-async function encipher(config: InternalAxiosRequestConfig, shared: NetInterceptors): Promise<InternalAxiosRequestConfig> {
-  const override = shared.baseUrl()
-  if (override) config.baseURL = override
-  const endpointPath = config.url ?? ''
-  const params = (config.data ?? {}) as Record<string, unknown>
+function withQuery(address: string, query: Record<string, string> | undefined): string {
+  const search = new URLSearchParams(query ?? {}).toString()
+  return search === '' ? address : `${address}${address.includes('?') ? '&' : '?'}${search}`
+}
+
+// The request hook.
+async function encipher(call: ApiRequest, shared: NetInterceptors): Promise<PreparedRequest> {
+  const baseUrl = shared.baseUrl() || call.baseUrl
   const request = encipherRequest({
-    path: `/${endpointPath}`,
-    params,
+    path: `/${call.path}`,
+    params: call.params ?? {},
     device: await collectDeviceInfo(),
     token: session.token.value,
     buildNumber: buildNumber(),
     now: Date.now(),
   })
-  config.endpointPath = endpointPath
-  config.data = request.body
-  config.url = ''
-  config.headers.set(ANSWER_KEY_HEADER, request.answerKeyHeader)
-  config.headers.set('Content-Type', 'text/plain;charset=utf-8')
-  return config
+  return {
+    baseUrl,
+    endpointPath: call.path,
+    url: withQuery(baseUrl, call.query),
+    headers: { [ANSWER_KEY_HEADER]: request.answerKeyHeader, 'Content-Type': 'text/plain;charset=utf-8' },
+    body: request.body,
+  }
 }
 
-function decipher(response: AxiosResponse, shared: NetInterceptors): AxiosResponse {
-  const header = response.config.headers.get(ANSWER_KEY_HEADER)
+// The response hook: each reply is read with its own request's answer key.
+function decipher(text: string, status: number, statusText: string, prepared: PreparedRequest, shared: NetInterceptors): ApiResponse {
   let answerKey: string | undefined
   try {
-    answerKey = typeof header === 'string' ? answerKeyOf(header) : undefined
+    answerKey = answerKeyOf(prepared.headers[ANSWER_KEY_HEADER] ?? '')
   } catch {
     answerKey = undefined
   }
-  response.data = decipherReply(typeof response.data === 'string' ? response.data : '', answerKey)
   shared.errorCount = 0
-  return response
+  return { data: decipherReply(text, answerKey), status, statusText }
 }
 
-function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT
-}
-
-// No answer and no known cause: the phone is most likely offline.
-function isUnrecognised(error: AxiosError): boolean {
-  return !error.response && error.code === AxiosError.ERR_NETWORK
-}
-
-function recover(error: unknown, shared: NetInterceptors): AxiosResponse {
-  const failure = error instanceof AxiosError ? error : new AxiosError(String(error))
-  const config = failure.config ?? ({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig)
-  failoverBaseUrl(shared.errorCount, shared.setBaseUrl, config.baseURL ?? '', shared.backupHosts)
+// The error hook: counts, fails over, logs, and completes the call with the synthetic answer.
+function recover(error: unknown, call: ApiRequest, prepared: PreparedRequest | undefined, shared: NetInterceptors): ApiResponse {
+  const failure = error instanceof HttpFailure ? error : undefined
+  const baseUrl = prepared?.baseUrl ?? call.baseUrl
+  failoverBaseUrl(shared.errorCount, shared.setBaseUrl, baseUrl, shared.backupHosts)
   shared.errorCount += 1
-  if (failure.response?.status === 403) shared.errorCount = 0
+  if (failure?.reply?.status === 403) shared.errorCount = 0
 
-  let status = failure.response?.status ?? 400
-  let statusMessage = failure.message
-  if (isTimeout(failure)) {
+  let status = failure?.reply?.status ?? 400
+  let statusMessage = error instanceof Error ? error.message : String(error)
+  if (failure?.kind === 'timeout') {
     status = TIMEOUT_STATUS
     statusMessage = TIMEOUT_MESSAGE
-  } else if (isUnrecognised(failure)) {
+  } else if (failure?.kind === 'network') {
+    // No answer and no known cause: the phone is most likely offline.
     reportNetworkNotice(NO_NETWORK_TOAST)
   }
 
-  // The path is known only after the request hook ran; the token and keys are never logged.
+  // The token and keys are never logged.
   logDebug('======  开始  ======')
-  logDebug(`====== network erorr: ${joinAddress(config.baseURL, config.endpointPath ?? config.url)}`)
-  logDebug(`====== network erorr: Authorization ${config.headers.has('Authorization') ? '[hidden]' : '(none)'}`)
+  logDebug(`====== network erorr: ${joinAddress(baseUrl, call.path)}`)
+  logDebug(`====== network erorr: Authorization ${prepared?.headers.Authorization ? '[hidden]' : '(none)'}`)
   logDebug(`====== network erorr: ${status}`)
-  logDebug(`====== network erorr: ${failure.response?.statusText || statusMessage || 'statusMessage'}`)
+  logDebug(`====== network erorr: ${failure?.reply?.statusText || statusMessage || 'statusMessage'}`)
   logDebug('======  结束  ======')
 
+  return { data: { ...FAILED_REQUEST_BODY }, status, statusText: statusMessage }
+}
+
+/** The API client over `transport` (fetch by default): the time-out, the encipher, decipher and error hooks. */
+export function createHttpClient(shared: NetInterceptors, transport: Transport = fetchTransport, timeoutMs = REQUEST_TIMEOUT_MS): HttpClient {
   return {
-    data: { ...FAILED_REQUEST_BODY },
-    status,
-    statusText: statusMessage,
-    headers: {},
-    config,
-  }
-}
-
-/** The API client: 10 s time-outs (tests pass a shorter one), replies read as text, the encipher, decipher and error hooks. */
-export function createHttpClient(shared: NetInterceptors, adapter?: AxiosAdapter, timeoutMs: number = REQUEST_TIMEOUT_MS): AxiosInstance {
-  const client = axios.create({
-    ...(adapter ? { adapter } : {}),
-    timeout: timeoutMs,
-    responseType: 'text',
-    // The reply is ciphertext; the response hook reads it, axios must not try JSON on it.
-    transformResponse: [(data: unknown) => data],
-    transformRequest: [(data: unknown) => data],
-  })
-  client.interceptors.request.use((config) => encipher(config, shared))
-  client.interceptors.response.use(
-    (response) => decipher(response, shared),
-    (error: unknown) => recover(error, shared),
-  )
-  return client
-}
-
-declare module 'axios' {
-  interface InternalAxiosRequestConfig {
-    /** The endpoint path, kept for the failure log after the request hook emptied the URL. */
-    endpointPath?: string
+    async request(call) {
+      let prepared: PreparedRequest | undefined
+      try {
+        prepared = await encipher(call, shared)
+        const reply = await sendWithTimeout(transport, { method: 'POST', url: prepared.url, headers: prepared.headers, body: prepared.body }, timeoutMs)
+        return decipher(reply.text, reply.status, reply.statusText, prepared, shared)
+      } catch (error) {
+        return recover(error, call, prepared, shared)
+      }
+    },
   }
 }

@@ -1,17 +1,12 @@
-import axios from 'axios'
+import { fetchTransport, sendWithTimeout } from './httpTransport'
 
 /** Time-out of each index-page and probe request. */
 export const PLAIN_GET_TIMEOUT_MS = 10_000
 
-/** A GET on a fresh client without hooks: the body as text, or "" on any failure or non-2xx status. */
+/** A GET without the API hooks: the body as text, or "" on any failure or non-2xx status. */
 export async function plainGet(address: string): Promise<string> {
   try {
-    const response = await axios.get<string>(address, {
-      timeout: PLAIN_GET_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    })
-    return typeof response.data === 'string' ? response.data : ''
+    return (await sendWithTimeout(fetchTransport, { method: 'GET', url: address, headers: {} }, PLAIN_GET_TIMEOUT_MS)).text
   } catch {
     return ''
   }

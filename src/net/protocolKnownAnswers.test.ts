@@ -10,11 +10,18 @@ import { encipheredReply } from '../../server/protocol/protocolReplies'
 import { decodeApiRequest, verifyHeader } from '../../server/protocol/requestDecoder'
 import { isRequestSign, isSmsCodeSign, isSubmitSign } from '../../server/protocol/signChecks'
 import { buildSignedSubmitBody, makeRequestSign, randomNonce } from './RequestSigner'
-import { answerKeyOf, decipherReply, encipherRequest } from './requestCipher'
 import { xxteaDecryptToString } from '@/core/crypto/xxtea'
+import { answerKeyOf, decipherReply, encipherRequest } from './requestCipher'
 import { deriveRequestKeys, digestInitialValue, randomHexScramble } from './requestKeys'
 import { addressListOf, decodeIndexPage, parseApiUrlEntries } from './ServiceDiscovery'
+import { signSubmit } from './signedSubmit'
 import { signUploadFields } from './upload'
+
+// The persistent device identifier, as start-up would have it.
+vi.mock('../store/deviceIdentity', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../store/deviceIdentity')>()),
+  deviceIdentifierReady: () => Promise.resolve('dev-8c1f'),
+}))
 
 // Every expected value here comes from the protocol's own description: node:crypto for MD5 and
 // SHA-256 from the standard initial value, and two small references (FIPS 180-4 SHA-256 with any
@@ -382,6 +389,13 @@ describe('the signed submit', () => {
       ['submitBody', submitBody],
     ])
     expect(isSubmitSign(known(jobId, 'dev-8c1f'), { deviceId: 'dev-8c1f', jobId, nonceStr: NONCE, timestamp, submitBody })).toBe(true)
+  })
+
+  it('should be signed with the persistent device identifier once it is known', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(timestamp)
+    feedRandomDraws(SIGN_NONCE_DRAWS)
+    expect(await signSubmit('job-7', record)).toMatchObject({ deviceId: 'dev-8c1f', sign: known('job-7', 'dev-8c1f') })
   })
 
   it('should draw its nonce from the 62 letters and digits', () => {

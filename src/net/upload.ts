@@ -1,8 +1,7 @@
-import axios from 'axios'
-
 import { buildNumber } from '../store/appInfo'
 import { collectDeviceInfo } from '../store/deviceIdentity'
 import { session } from '../store/SessionState'
+import { fetchTransport, sendWithTimeout } from './httpTransport'
 import { decipherReply, signHeaderFields, type RequestHeaderFields } from './requestCipher'
 import { decodeEnvelope, networkErrorEnvelope, type DataParser, type ResponseEnvelope } from './ResponseEnvelope'
 import { imageBaseUrl, uploadBaseUrl } from './serviceBases'
@@ -49,15 +48,14 @@ export async function postUpload<T>(call: UploadCall<T>): Promise<ResponseEnvelo
     const headers = signUploadFields(call.path, (key) => {
       answerKey = key
     })
-    // A fresh client without the API hooks: the upload carries its fields as headers instead.
-    const response = await axios.post<string>('', form, {
-      baseURL: call.base === 'image' ? imageBaseUrl() : uploadBaseUrl(),
-      headers: { ...headers },
-      timeout: UPLOAD_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    })
-    envelope = decodeEnvelope(decipherReply(typeof response.data === 'string' ? response.data : '', answerKey), call.parse)
+    // Without the API hooks: the upload carries its fields as headers instead; fetch sets the
+    // multipart type with its boundary.
+    const reply = await sendWithTimeout(
+      fetchTransport,
+      { method: 'POST', url: call.base === 'image' ? imageBaseUrl() : uploadBaseUrl(), headers: { ...headers }, body: form },
+      UPLOAD_TIMEOUT_MS,
+    )
+    envelope = decodeEnvelope(decipherReply(reply.text, answerKey), call.parse)
   } catch {
     envelope = networkErrorEnvelope()
   }

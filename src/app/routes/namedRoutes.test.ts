@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 // Tests run from the repository's root.
 const SOURCES = join(process.cwd(), 'src')
 // Routes the code opens whose pages come with the next issues; their controls say "coming soon" meanwhile.
-const PAGES_TO_COME = ['/RechargePage']
+const PAGES_TO_COME: string[] = []
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

@@ -35,32 +35,22 @@ afterEach(() => {
 })
 
 describe('bindBrowserBack', () => {
-  it('should keep one history entry above the first page while there is something to go back to', () => {
+  it('should pop one route for each back and never leave the first page', () => {
     const fake = fakeWindow()
     unbind = bindBrowserBack(fake.window)
-    expect(fake.entries).toHaveLength(1)
     void openNamed('/A')
     void openNamed('/B')
-    expect(fake.entries).toHaveLength(2)
-
-    fake.userBack()
-    expect(currentRoute()).toBe('/A')
-    expect(fake.entries).toHaveLength(2)
-    fake.userBack()
-    expect(currentRoute()).toBe('/launch')
-    expect(fake.entries).toHaveLength(1)
+    const seen: string[] = []
+    for (let press = 0; press < 4; press++) {
+      fake.userBack()
+      seen.push(currentRoute() ?? '')
+    }
+    expect(seen).toEqual(['/A', '/launch', '/launch', '/launch'])
+    // The entry the app stands on is still there: a further back stays in the app.
+    expect(fake.entries.length).toBeGreaterThan(1)
   })
 
-  it('should step its own entry back when the app pops the last route itself', () => {
-    const fake = fakeWindow()
-    unbind = bindBrowserBack(fake.window)
-    void openNamed('/A')
-    replaceAllNamed('/launch')
-    expect(fake.entries).toHaveLength(1)
-    expect(currentRoute()).toBe('/launch')
-  })
-
-  it('should close an open dialog on the first page instead of leaving the app', () => {
+  it('should close an open dialog on the first page instead of leaving it', () => {
     const fake = fakeWindow()
     unbind = bindBrowserBack(fake.window)
     const closed: unknown[] = []
@@ -68,10 +58,9 @@ describe('bindBrowserBack', () => {
       closed.push(result)
       release()
     })
-    expect(fake.entries).toHaveLength(2)
     fake.userBack()
     expect(closed).toEqual([undefined])
-    expect(fake.entries).toHaveLength(1)
+    expect(currentRoute()).toBe('/launch')
   })
 
   it('should not step back past the page when a dialog closes and the next opens before its step back lands', () => {
@@ -102,6 +91,7 @@ describe('bindBrowserBack', () => {
     expect(index).toBe(1)
     closeSecond()
     land()
-    expect(index).toBe(0)
+    // The entry above the page stays for the next back press; the app never steps back itself.
+    expect([index, pending.length]).toEqual([1, 0])
   })
 })

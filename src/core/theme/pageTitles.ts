@@ -33,6 +33,7 @@ const PLAIN_TITLES: Readonly<Record<string, string>> = {
   FeedbackTypePage: 'Lựa chọn phương thức phản hồi',
   RealNameAuthPage: 'Xác minh CCCD',
   UserOrdersDetailsPage: 'Chi tiết',
+  BillDetailPage: 'Chi tiết hoá đơn',
 }
 
 /**

@@ -92,6 +92,21 @@ export const AppColors = {
   recharge: '#FF4B4E',
   /** The unread dot and a failed or expired video review. */
   alert: '#F44336',
+  /** Day headings of the bill pages. */
+  billDate: 'rgba(0, 0, 0, 0.54)',
+  /** The chosen pay channel's and the balance box's drop shadow. */
+  raisedShadow: 'rgba(0, 0, 0, 0.25)',
+  /** The game exit dialog's "Không". */
+  leaveGame: '#FF6667',
+  /** The mark of a message not read yet. */
+  newMessage: '#FF4B4E',
+  /** The deep red of the pink-red dialog: the logout box and button. */
+  dialogRed: '#FF4B4B',
+  /** A feedback the operators answered, and one still waiting. */
+  answered: '#3F9CE0',
+  waiting: '#E7A33D',
+  /** The About page's headline and paragraphs. */
+  aboutText: '#151B2C',
   /** The video check's preview square before a recording is there. */
   previewBox: '#D9D9D9',
 } as const

@@ -1,4 +1,5 @@
-import { defineModel, field, pagedResultOf, PayStyle, type ModelType } from '@/models'
+import { asJsonObject, defineModel, field, pagedResultOf, PayStyle, type ModelType } from '@/models'
+import { pageReader } from '@/net/pageReader'
 
 /** One payout account of the user: a bank card, a Zalo Pay or a MoMo wallet. */
 export const PayAccount = defineModel({
@@ -35,3 +36,13 @@ export const PayAccountListReply = defineModel({
   withdrawalState: field.integer,
 })
 export type PayAccountListReply = ModelType<typeof PayAccountListReply>
+
+/** Reads a list reply whose page holds at most `pageSize` rows; the rows past them are dropped unread. */
+export function payAccountListReader(pageSize: number): (json: unknown) => PayAccountListReply {
+  const readPage = pageReader(pagedResultOf(PayAccount), pageSize)
+  return (json) => {
+    const reply = PayAccountListReply.fromJson({ ...asJsonObject(json), page: null })
+    const page = (json as Record<string, unknown>).page
+    return page === undefined || page === null ? reply : { page: readPage(asJsonObject(page, '"page"')), ...reply }
+  }
+}

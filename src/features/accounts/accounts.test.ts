@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import { decodeEnvelope } from '@/net/ResponseEnvelope'
 import type { PageRequest } from '@/ui/paged-list'
 
-import { AccountType, PayAccount, PayAccountListReply } from './accountModels'
+import { AccountType, PayAccount, payAccountListReader, PayAccountListReply } from './accountModels'
 import { BankPickerController, type BankPickerServices } from './BankPickerController'
 import { BankPickerState } from './BankPickerState'
 import { pickedAccountOf } from './payStyleDisplay'
@@ -32,13 +32,17 @@ function fakeList() {
 const ten = (prefix: string) => Array.from({ length: 10 }, (_, index) => `${prefix}${index}`)
 
 describe('payout account models', () => {
-  it('should read a list reply, and refuse a page whose row has an unknown kind', () => {
+  it('should read a list reply, cut an oversized page, and refuse a page whose row has an unknown kind', () => {
     const json = { code: 1, msg: 'ok', data: { page: { records: [{ id: 'a', accountType: 2, accountTypeId: 0, codeUrl: 'http://x/qr.svg' }], total: 1 }, withdrawalState: 1 } }
     const read = decodeEnvelope(json, PayAccountListReply.fromJson)
     expect(read.data?.page?.records?.[0]).toEqual({ id: 'a', accountType: 'momo', accountTypeId: 0, codeUrl: 'http://x/qr.svg' })
     expect(PayAccount.toJson(read.data!.page!.records![0]!)).toEqual({
       id: 'a', userId: null, accountType: 2, account: null, realname: null, accountName: null, createTime: null, accountTypeId: 0, icon: null, codeUrl: 'http://x/qr.svg',
     })
+    const oversized = { page: { records: Array.from({ length: 25 }, (_, index) => ({ id: `r${index}`, accountType: 0 })), total: 25 }, withdrawalState: 2 }
+    const cut = payAccountListReader(10)(oversized)
+    expect([cut.page?.records?.length, cut.page?.records?.at(-1)?.id, cut.page?.total, cut.withdrawalState]).toEqual([10, 'r9', 25, 2])
+    expect(payAccountListReader(10)({ withdrawalState: 0 })).toEqual({ withdrawalState: 0 })
     const unknownKind = { ...json, data: { page: { records: [{ id: 'a', accountType: 0 }, { id: 'b', accountType: 7 }] } } }
     expect(decodeEnvelope(unknownKind, PayAccountListReply.fromJson)).toEqual({ code: 500, msg: 'ngoại lệ máy chủ' })
   })

@@ -1,8 +1,11 @@
 import type { PageRequest } from '@/ui/paged-list'
 import { postEndpoint } from '@/net/api'
-import { listOf, listOrEmpty, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOrEmpty, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
-import { AccountType, PayAccountListReply } from './accountModels'
+import { AccountType, payAccountListReader, type PayAccountListReply } from './accountModels'
+
+/** More banks than any country has: a longer list is cut before it is read. */
+const MAX_BANKS = 300
 
 /** The id sent for "no bank picked"; the edit page refuses to send it. */
 export const NO_BANK_ID = -1
@@ -54,12 +57,12 @@ export function fetchPayAccounts(request: PageRequest): Promise<ResponseEnvelope
   return postEndpoint({
     path: 'wdaccount/list/v2post',
     params: { pageIndex: request.pageIndex, pageSize: request.pageSize },
-    parse: orNone(PayAccountListReply.fromJson),
+    parse: orNone(payAccountListReader(request.pageSize)),
     handleUnauthorized: true,
   })
 }
 
 /** POST "wdaccount/type/list/v2post" {"accountType": 0}: the banks; data that is no list gives none. */
 export function fetchAccountTypes(): Promise<ResponseEnvelope<AccountType[]>> {
-  return postEndpoint({ path: 'wdaccount/type/list/v2post', params: { accountType: 0 }, parse: listOrEmpty(AccountType.fromJson), handleUnauthorized: true })
+  return postEndpoint({ path: 'wdaccount/type/list/v2post', params: { accountType: 0 }, parse: listOrEmpty(AccountType.fromJson, MAX_BANKS), handleUnauthorized: true })
 }

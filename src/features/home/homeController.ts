@@ -6,3 +6,8 @@ import { HomePageState } from '@/features/home/HomePageState'
 export function findOrRegisterHome(): HomePageController {
   return container.findOrRegister(HomePageController, () => new HomePageController(new HomePageState()))
 }
+
+/** The registered home controller, if any. */
+export function findHome(): HomePageController | undefined {
+  return container.find(HomePageController)
+}

@@ -117,6 +117,23 @@ describe('MyPageController', () => {
     if ('fetchTodayRank' in overrides) expect(state.todayRank.value.ranking).toBe('10')
   })
 
+  it('should ask again on a showing only the loads whose last reply failed', async () => {
+    let rankReplies = 0
+    const { state, controller, services } = setUp({
+      fetchTodayRank: vi.fn(async () => (rankReplies++ === 0 ? { code: 500, msg: 'ngoại lệ máy chủ' } : ok({ ranking: '63' }))),
+    })
+    controller.onShown()
+    await settle()
+    controller.reloadFailed()
+    await settle()
+    expect(state.todayRank.value.ranking).toBe('63')
+    expect([vi.mocked(services.fetchTodayRank).mock.calls.length, vi.mocked(services.fetchReviewState).mock.calls.length]).toEqual([2, 1])
+    controller.reloadFailed()
+    await settle()
+    expect(vi.mocked(services.fetchTodayRank).mock.calls.length).toBe(2)
+    expect(state.home.onShown).toHaveBeenCalledTimes(3)
+  })
+
   it('should open the walk history with today’s figures from the home page', () => {
     const { controller, services } = setUp()
     controller.openHistoricalData()

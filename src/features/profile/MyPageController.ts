@@ -32,6 +32,8 @@ export const myPageServices: MyPageServices = {
   showToast,
 }
 
+type MyPageLoad = 'balance' | 'daily' | 'review' | 'rank'
+
 let captureKeys = 0
 
 /** The My tab: balance, today's withdrawal and review states, rank and unread messages. */
@@ -44,6 +46,8 @@ export class MyPageController extends Controller<MyPageState> {
   private readonly reviewLoads = new ReplySequence()
   private readonly rankLoads = new ReplySequence()
   private readonly unreadLoads = new ReplySequence()
+  /** The loads whose last reply failed; showing the page again asks them again. */
+  private readonly failedLoads = new Set<MyPageLoad>()
 
   constructor(
     state: MyPageState,
@@ -59,6 +63,18 @@ export class MyPageController extends Controller<MyPageState> {
     void this.refreshTodayRank()
     void this.applyDailyWithdrawalState()
     void this.applyReviewState()
+  }
+
+  /** Shown again before the page is due a reload: only what failed is asked again. */
+  reloadFailed(): void {
+    this.state.home.onShown()
+    const loads: Record<MyPageLoad, () => Promise<unknown>> = {
+      balance: () => this.refreshBalance(),
+      daily: () => this.applyDailyWithdrawalState(),
+      review: () => this.applyReviewState(),
+      rank: () => this.refreshTodayRank(),
+    }
+    for (const load of [...this.failedLoads]) void loads[load]()
   }
 
   /**
@@ -101,6 +117,7 @@ export class MyPageController extends Controller<MyPageState> {
   async refreshBalance(): Promise<string | null> {
     const isLatest = this.balanceLoads.begin()
     const reply = await this.services.fetchBalance()
+    this.noteOutcome('balance', reply.code)
     if (reply.code !== 1) return reply.msg
     if (isLatest()) this.state.balance.value = reply.data ?? WalletBalance.empty()
     return null
@@ -109,6 +126,7 @@ export class MyPageController extends Controller<MyPageState> {
   async applyDailyWithdrawalState(): Promise<string | null> {
     const isLatest = this.dailyLoads.begin()
     const reply = await this.services.fetchDailyWithdrawalState()
+    this.noteOutcome('daily', reply.code)
     if (reply.code !== 1) return reply.msg
     if (!isLatest()) return null
     const data = reply.data ?? {}
@@ -121,6 +139,7 @@ export class MyPageController extends Controller<MyPageState> {
   async applyReviewState(): Promise<string | null> {
     const isLatest = this.reviewLoads.begin()
     const reply = await this.services.fetchReviewState()
+    this.noteOutcome('review', reply.code)
     if (reply.code !== 1) return reply.msg
     if (!isLatest()) return null
     const reviewState = reply.data?.reviewState ?? 0
@@ -134,6 +153,7 @@ export class MyPageController extends Controller<MyPageState> {
   async refreshTodayRank(): Promise<string | null> {
     const isLatest = this.rankLoads.begin()
     const reply = await this.services.fetchTodayRank()
+    this.noteOutcome('rank', reply.code)
     if (reply.code !== 1) return reply.msg
     if (isLatest()) this.state.todayRank.value = reply.data ?? TodayRank.empty()
     return null
@@ -152,6 +172,10 @@ export class MyPageController extends Controller<MyPageState> {
     void this.services.openNamed('/RechargePage')
   }
 
+  openBillDays(): void {
+    void this.services.openNamed('/BillDaysPage')
+  }
+
   /** Opens the walk history with today's figures from the home page. */
   openHistoricalData(): void {
     const home = this.state.home.state
@@ -160,5 +184,10 @@ export class MyPageController extends Controller<MyPageState> {
       exerciseTime: home.walkTimeText.value,
       calories: home.caloriesText.value,
     })
+  }
+
+  private noteOutcome(load: MyPageLoad, code: number): void {
+    if (code === 1) this.failedLoads.delete(load)
+    else this.failedLoads.add(load)
   }
 }

@@ -7,6 +7,8 @@ import TaskRulesPage from '@/features/rewards/rules/TaskRulesPage.vue'
 import { openPaymentMethods } from '@/features/accounts/paymentMethodRoute'
 import { onMyPageVideoRowTap } from '@/features/verification/verificationPrompts'
 
+import { openFeedbackForm, openInviteCodeDialog } from './myPageLinks'
+
 /** Which value an entry shows at its right, if any. */
 export type MyPageEntryValue = 'referrer' | 'review' | null
 
@@ -23,11 +25,11 @@ export interface MyPageEntry {
 export function myPageEntries(): readonly MyPageEntry[] {
   return [
     { id: 'referrer', icon: 'assets/images/interface_user_multiple.png', label: translate('推荐人ID'), value: 'referrer', open: null },
-    { id: 'invite-code', icon: 'assets/images/interface_share_hand_lock.png', label: translate('直接邀请码'), value: null, open: null },
+    { id: 'invite-code', icon: 'assets/images/interface_share_hand_lock.png', label: translate('直接邀请码'), value: null, open: openInviteCodeDialog },
     { id: 'video-check', icon: 'assets/images/interface_square_alternate.png', label: 'Xác minh Video', value: 'review', open: onMyPageVideoRowTap },
     { id: 'payment-methods', icon: 'assets/images/money_cash_bag_dollar.png', label: translate('收款方式'), value: null, open: () => void openPaymentMethods() },
     { id: 'pin', icon: 'assets/images/interface_help.png', label: 'Mã PIN', value: null, open: openSecondPasswordEntry },
-    { id: 'feedback', icon: 'assets/images/yijianfankui.png', label: translate('意见反馈'), value: null, open: null },
+    { id: 'feedback', icon: 'assets/images/yijianfankui.png', label: translate('意见反馈'), value: null, open: openFeedbackForm },
     {
       id: 'customer-service',
       icon: 'assets/images/customer_service.png',

@@ -129,6 +129,21 @@ describe('FriendsController', () => {
     expect(state.summary.value.amount).toBe(summaryReply.code === 1 ? 900 : 700)
   })
 
+  it('should ask again on a showing only what failed: the members, the totals, the home page’s texts', async () => {
+    const { controller, memberCalls, summaryCalls, home } = setUp()
+    controller.onShown()
+    memberCalls[0]?.answer({ code: 404, msg: 'Lỗi mạng' })
+    summaryCalls[0]?.({ code: 1, msg: '', data: { amount: 700 } })
+    await settle()
+    controller.reloadFailed()
+    expect([memberCalls.length, summaryCalls.length]).toEqual([2, 1])
+    memberCalls[1]?.answer(members(1, 0, 20))
+    await settle()
+    controller.reloadFailed()
+    expect([memberCalls.length, summaryCalls.length]).toEqual([2, 1])
+    expect(home.onShown).toHaveBeenCalledTimes(3)
+  })
+
   it('should show the empty state only once a first page answered empty', async () => {
     const { controller, state, memberCalls } = setUp()
     controller.onShown()

@@ -46,6 +46,7 @@ export function createFriendsState(home: FriendsState['home'], services: Friends
 export class FriendsController extends Controller<FriendsState> {
   readonly levelLabels: readonly string[] = [translate('一级代理'), translate('二级代理'), translate('三级代理')]
   private readonly summaryLoads = new ReplySequence()
+  private summaryFailed = false
 
   constructor(
     state: FriendsState,
@@ -59,6 +60,13 @@ export class FriendsController extends Controller<FriendsState> {
     this.state.home.onShown()
     void this.loadTeamSummary()
     void this.state.members.refresh()
+  }
+
+  /** Shown again before the page is due a reload: only what failed is asked again. */
+  reloadFailed(): void {
+    this.state.home.onShown()
+    if (this.summaryFailed) void this.loadTeamSummary()
+    if (this.state.members.failure.value !== null) void this.state.members.retry()
   }
 
   /**
@@ -75,6 +83,7 @@ export class FriendsController extends Controller<FriendsState> {
   async loadTeamSummary(): Promise<string | null> {
     const isLatest = this.summaryLoads.begin()
     const reply = await this.services.fetchTeamSummary()
+    this.summaryFailed = reply.code !== 1
     if (reply.code !== 1) return reply.msg
     if (isLatest()) this.state.summary.value = reply.data ?? TeamSummary.empty()
     return null

@@ -67,6 +67,10 @@ describe('video certification', () => {
     expect(recorder.recordVideo).toHaveBeenCalledWith({ maxDurationMs: RECORDING_LIMITS.maxDurationMs, preferredCamera: 'rear' })
     expect(services.fetchReviewCode).toHaveBeenCalledTimes(3)
     expect(vi.mocked(services.uploadReviewVideo).mock.calls[0]?.[2]).toBe('4a7')
+
+    vi.mocked(services.fetchReviewCode).mockResolvedValueOnce({ code: 1, msg: 'ok', data: '7'.repeat(20_000) })
+    await controller.loadReviewCode()
+    expect([state.codeStatus.value, state.codeDigits.value.length]).toEqual(['failed', 3])
   })
 
   it('should run one recording at a time through compression and upload', async () => {

@@ -43,6 +43,9 @@ const videoCertificationServices: VideoCertificationServices = {
 /** The recording's limits: at most 6 s, then re-encoded at the compressor's preset 1 and 10 frames a second. */
 export const RECORDING_LIMITS = { maxDurationMs: 6000, qualityPreset: 1, frameRate: 10 } as const
 
+/** The longest review code the page takes. */
+export const MAX_REVIEW_CODE_LENGTH = 12
+
 export const VIDEO_MESSAGES = {
   codeMissing: 'Không tải được mã xác minh, vui lòng thử lại',
 } as const
@@ -70,7 +73,8 @@ export class VideoCertificationController extends Controller<VideoCertificationS
   async loadReviewCode(): Promise<void> {
     this.state.codeStatus.value = 'loading'
     const reply = await this.services.fetchReviewCode()
-    if (reply.code === 1 && reply.data) {
+    // A "code" longer than any code read aloud is a broken reply, not one box per character.
+    if (reply.code === 1 && reply.data && reply.data.length <= MAX_REVIEW_CODE_LENGTH) {
       this.state.reviewCode.value = reply.data
       this.state.codeStatus.value = 'ready'
     } else {

@@ -1,5 +1,13 @@
 import type { Pedometer, PedometerListenerHandle, PedometerPermissionStatus, StepErrorListener, StepListener } from './Pedometer'
 
+export interface SimulatedPedometerOptions {
+  /**
+   * Whether a new listener hears the running total at once, as a phone's step sensor reports it
+   * as soon as it is listened to (the browser's counter does); otherwise only `walk` and `emit` report.
+   */
+  reportsOnListen?: boolean
+}
+
 /**
  * The browser has no step counter: this stand-in counts the steps that a test or the developer
  * drives through `walk`, `emit` and `reboot`.
@@ -8,6 +16,11 @@ export class SimulatedPedometer implements Pedometer {
   private total = 0
   private readonly listeners = new Set<StepListener>()
   private readonly errorListeners = new Set<StepErrorListener>()
+  private readonly reportsOnListen: boolean
+
+  constructor(options: SimulatedPedometerOptions = {}) {
+    this.reportsOnListen = options.reportsOnListen ?? false
+  }
 
   /** The counter's current running total. */
   get count(): number {
@@ -21,6 +34,12 @@ export class SimulatedPedometer implements Pedometer {
   async addListener(_eventName: 'step', listener: StepListener, onError?: StepErrorListener): Promise<PedometerListenerHandle> {
     this.listeners.add(listener)
     if (onError) this.errorListeners.add(onError)
+    if (this.reportsOnListen) {
+      // Right after the listener is in place, as the sensor's first event arrives.
+      queueMicrotask(() => {
+        if (this.listeners.has(listener)) listener({ count: this.total })
+      })
+    }
     return {
       remove: async () => {
         this.listeners.delete(listener)

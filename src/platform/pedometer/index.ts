@@ -16,7 +16,7 @@ declare global {
 
 function choosePedometer(): Pedometer {
   if (Capacitor.isNativePlatform()) return new NativePedometer()
-  const simulated = new SimulatedPedometer()
+  const simulated = new SimulatedPedometer({ reportsOnListen: true })
   if (typeof window !== 'undefined') window.simulatedPedometer = simulated
   return simulated
 }

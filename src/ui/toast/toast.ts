@@ -1,9 +1,7 @@
 import { showToast as vantShowToast } from 'vant'
 // The toast's own styles, named one by one: Vant's style entry imports CSS from plain ES modules,
-// which the unit-test runner cannot load.
+// which the unit-test runner cannot load. Text toasts draw no icon, so the icon font stays out.
 import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'

@@ -11,7 +11,7 @@ function setUp(replies: ResponseEnvelope<JobItem[]>[], home?: TaskHomeHost) {
   const deps: RewardsDeps = {
     fetchJobList: vi.fn(async () => replies.shift() ?? { code: 404, msg: 'Lỗi mạng' }),
     showToast: vi.fn(),
-    openAdvert: vi.fn(),
+    openAdvert: vi.fn(async () => undefined),
     openInviteSheet: vi.fn(),
     home: () => home,
     track: vi.fn(),
@@ -43,6 +43,15 @@ describe('RewardsController', () => {
     expect([vi.mocked(deps.fetchJobList).mock.calls.length, vi.mocked(home.reloadIfIncomplete).mock.calls.length]).toEqual([2, 1])
   })
 
+  it('should ask for the rows again on a showing only when their last load failed', async () => {
+    const { controller, deps } = setUp([{ code: 500, msg: 'Máy chủ bận' }, { code: 1, msg: '', data: ROWS }])
+    await controller.loadJobList()
+    controller.reloadFailed()
+    await controller.loadJobList()
+    controller.reloadFailed()
+    expect(vi.mocked(deps.fetchJobList).mock.calls.length).toBe(2)
+  })
+
   it('should empty the list for a reply without rows', async () => {
     const { controller, state } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '' }])
     await controller.loadJobList()
@@ -65,6 +74,19 @@ describe('RewardsController', () => {
     expect(vi.mocked(deps.track).mock.calls.map(([event]) => event)).toEqual(
       ['advertise', 'recommend', 'share', 'walk', 'unknown'].map((type) => ({ eventId: 'taskID', userId: '10001', jobId: `job-${type}` })),
     )
+  })
+
+  it('should fetch the rows again once the advert page has closed, so the paid watch shows', async () => {
+    const watched: JobItem[] = [{ ...ROWS[0], completedNum: 1, maxCompleteNum: 5 }]
+    const { controller, state, deps } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '', data: watched }])
+    await controller.loadJobList()
+    let closeAdvert: () => void = () => undefined
+    vi.mocked(deps.openAdvert).mockReturnValue(new Promise((done) => (closeAdvert = () => done(undefined))))
+    controller.openTask(ROWS[0]!)
+    await Promise.resolve()
+    expect(deps.fetchJobList).toHaveBeenCalledTimes(1)
+    closeAdvert()
+    await vi.waitFor(() => expect(state.jobs.value).toEqual(watched))
   })
 
   it('should send no tracking event without a home page controller', () => {

@@ -17,7 +17,8 @@ export interface TaskHomeHost {
 export interface RewardsDeps {
   fetchJobList(): Promise<ResponseEnvelope<JobItem[]>>
   showToast(message: string): void
-  openAdvert(job: JobItem): void
+  /** Resolves when the advert page has closed. */
+  openAdvert(job: JobItem): Promise<unknown>
   openInviteSheet(): void
   /** The registered home page controller, when there is one. */
   home(): TaskHomeHost | undefined
@@ -26,6 +27,7 @@ export interface RewardsDeps {
 
 export class RewardsController extends Controller<RewardsState> {
   private loading: Promise<void> | null = null
+  private lastLoadFailed = false
 
   constructor(
     state: RewardsState,
@@ -48,6 +50,12 @@ export class RewardsController extends Controller<RewardsState> {
     void this.loadJobList()
   }
 
+  /** Shown again before the rows are due a reload: only a failed load is asked again. */
+  reloadFailed(): void {
+    this.deps.home()?.reloadIfIncomplete()
+    if (this.lastLoadFailed) void this.loadJobList()
+  }
+
   /** The pull-down: the rows and the announcement above them. */
   async pullToRefresh(): Promise<void> {
     await Promise.all([this.loadJobList(), this.deps.home()?.reloadAnnouncement()])
@@ -57,7 +65,8 @@ export class RewardsController extends Controller<RewardsState> {
   openTask(job: JobItem): void {
     switch (job.type) {
       case 'advertise':
-        this.deps.openAdvert(job)
+        // Back from the advert, the row shows what the watch earned.
+        void this.deps.openAdvert(job).then(() => this.loadJobList())
         break
       case 'recommend':
         this.deps.openInviteSheet()
@@ -76,6 +85,7 @@ export class RewardsController extends Controller<RewardsState> {
     const reply = await this.deps.fetchJobList()
     this.state.refreshing.value = false
     this.state.loaded.value = true
+    this.lastLoadFailed = reply.code !== 1
     if (reply.code === 1) {
       this.state.jobs.value = reply.data ?? []
       return

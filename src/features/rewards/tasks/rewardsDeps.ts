@@ -21,7 +21,7 @@ export function makeRewardsDeps(): RewardsDeps {
   return {
     fetchJobList,
     showToast,
-    openAdvert: (job) => void openPage('AdvertPage', () => pageOf(AdvertPage, { job })),
+    openAdvert: (job) => openPage('AdvertPage', () => pageOf(AdvertPage, { job })),
     openInviteSheet: showInviteShareSheet,
     home: () => {
       const home = container.find(HomePageController)

@@ -1,0 +1,5 @@
+import { createApp } from 'vue'
+
+import FloorPage from './FloorPage.vue'
+
+createApp(FloorPage).mount('#app')

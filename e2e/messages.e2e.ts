@@ -1,0 +1,82 @@
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+
+import { messagesData } from '../server/endpoints/messages'
+import { startOwnStack, type OwnStack } from './ownStack'
+import { launchPhone, screenshot, type Phone } from './phone'
+import { dialogsShown, openMyTab, shownRoute, toastShown } from './profileStack'
+
+const USER = '10001'
+let stack: OwnStack
+let phone: Phone
+
+beforeAll(async () => {
+  stack = await startOwnStack()
+}, 240_000)
+
+afterAll(async () => {
+  await stack?.close()
+})
+
+afterEach(async () => {
+  await phone?.close()
+  stack.api.reset()
+})
+
+it('should open an unread message, mark it read, show markup as text and delete the read ones after confirming', async () => {
+  phone = await launchPhone()
+  const { page } = phone
+  const tabs = await openMyTab(stack, page, USER)
+  await tabs.getByTestId('unread-dot').waitFor()
+  await tabs.getByTestId('my-messages').click()
+
+  const list = await shownRoute(page, '/MessageListPage')
+  const cards = list.getByTestId('message-card')
+  // The list asks for the next page itself while its end is on screen.
+  await expect.poll(() => cards.count()).toBe(12)
+  await screenshot(page, 'messages-list')
+
+  const unread = cards.filter({ hasText: 'Điểm danh hôm nay' })
+  expect(await unread.getByTestId('message-mark').textContent()).toContain('Tin nhắn mới')
+  await unread.click()
+  const detail = await shownRoute(page, '/SystemMseDetail')
+  await expect.poll(() => detail.getByTestId('message-content').textContent()).toContain('Đừng quên điểm danh')
+  await expect.poll(() => messagesData(stack.api.store).messages.find((message) => message.id === 'm1002')?.readFlag).toBe(1)
+  await screenshot(page, 'messages-detail')
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await shownRoute(page, '/MessageListPage')
+  await expect.poll(() => unread.getByTestId('message-mark').textContent()).toContain('Đã đọc')
+
+  await cards.filter({ hasText: 'Khuyến mãi cuối tuần' }).click()
+  const markup = await shownRoute(page, '/SystemMseDetail')
+  await expect.poll(() => markup.getByTestId('message-content').textContent()).toContain("<script>alert('x')</script>")
+  expect(await markup.getByTestId('message-content').locator('b, a, script').count()).toBe(0)
+  await screenshot(page, 'messages-markup-as-text')
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await shownRoute(page, '/MessageListPage')
+
+  await list.getByTestId('delete-read-messages').click()
+  await page.getByTestId('confirm-delete-read').waitFor()
+  await dialogsShown(page)
+  await screenshot(page, 'messages-confirm-delete')
+  await page.getByTestId('confirm-delete-ok').click()
+  await toastShown(page, 'Đã xóa các tin nhắn đã đọc')
+  const left = messagesData(stack.api.store).messages.filter((message) => message.userId === USER)
+  expect(left.every((message) => message.readFlag === 0)).toBe(true)
+  await expect.poll(() => cards.count()).toBe(left.length)
+  expect(await list.getByTestId('message-mark').allTextContents()).not.toContainEqual(expect.stringContaining('Đã đọc'))
+  await screenshot(page, 'messages-after-delete')
+})
+
+it('should delete nothing when the confirmation is cancelled', async () => {
+  phone = await launchPhone()
+  const { page } = phone
+  const tabs = await openMyTab(stack, page, USER)
+  const before = messagesData(stack.api.store).messages.length
+  await tabs.getByTestId('my-messages').click()
+  const list = await shownRoute(page, '/MessageListPage')
+  await list.getByTestId('message-card').first().waitFor()
+  await list.getByTestId('delete-read-messages').click()
+  await page.getByTestId('confirm-delete-cancel').click()
+  await page.getByTestId('confirm-delete-read').waitFor({ state: 'detached' })
+  expect(messagesData(stack.api.store).messages.length).toBe(before)
+})

@@ -1,0 +1,10 @@
+import { shallowRef } from 'vue'
+
+import type { BillDayGroup } from './billRules'
+
+/** The wallet orders by day and which days are open. */
+export class BillDetailState {
+  readonly groups = shallowRef<readonly BillDayGroup[]>([])
+  readonly expanded = shallowRef<ReadonlySet<string>>(new Set())
+  readonly status = shallowRef<'idle' | 'loading' | 'ready' | 'error'>('idle')
+}

@@ -1,0 +1,162 @@
+import { Controller } from '@/core/di/Controller'
+import { translate } from '@/core/i18n/translate'
+import { openPage } from '@/core/navigation/navigator'
+import { pageOf } from '@/core/navigation/PageObject'
+import { imagePicker } from '@/platform/imagePicker'
+import { buildNumber } from '@/store/appInfo'
+import { describeDevice, networkTypeText, type DeviceReportTarget } from '@/store/deviceIdentity'
+import { appLoadingOverlay, SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+import { showToast } from '@/ui/toast/toast'
+
+import { uploadFeedback } from './feedbackUpload'
+import { FEEDBACK_TYPES, NO_FEEDBACK_TYPE } from './feedbackTypes'
+import { slotPictures, type FeedbackSubmitState, type PictureSlot } from './FeedbackSubmitState'
+
+/** Feedback pictures are scaled down to this and re-encoded at this quality. */
+const FEEDBACK_PICTURE_LIMITS = { maxWidth: 1080, maxHeight: 1280, quality: 50 } as const
+
+/** The picker's failure toast; the translations have no entry, so the key itself shows. */
+export const PICKER_FAILED = 'ThePermissionnotEnabled'
+
+export interface FeedbackSubmitServices {
+  pickImage: typeof imagePicker.pickImage
+  revokePreview(url: string): void
+  uploadFeedback: typeof uploadFeedback
+  describeDevice(target: DeviceReportTarget): string
+  networkTypeText(target: DeviceReportTarget): Promise<string>
+  buildNumber(): string
+  chooseType(): Promise<number | undefined>
+  openHistory(): Promise<unknown>
+  showPicture(address: string): Promise<unknown>
+  overlay: LoadingOverlay
+  showToast(message: string): void
+}
+
+// Loaded with the pages that open them, so the form's page stays small.
+export const feedbackSubmitServices: FeedbackSubmitServices = {
+  pickImage: (options) => imagePicker.pickImage(options),
+  revokePreview: (url) => imagePicker.revokePreview(url),
+  uploadFeedback,
+  describeDevice,
+  networkTypeText,
+  buildNumber,
+  chooseType: async () => {
+    const { default: FeedbackTypePage } = await import('./FeedbackTypePage.vue')
+    return openPage<number>('FeedbackTypePage', () => pageOf(FeedbackTypePage))
+  },
+  openHistory: async () => {
+    const { default: FeedbackHistoryPage } = await import('./FeedbackHistoryPage.vue')
+    return openPage('FeedbackHistoryPage', () => pageOf(FeedbackHistoryPage))
+  },
+  showPicture: async (address) => {
+    const { default: PictureViewPage } = await import('./PictureViewPage.vue')
+    return openPage('PictureViewPage', () => pageOf(PictureViewPage, { address }))
+  },
+  overlay: appLoadingOverlay,
+  showToast,
+}
+
+/** The feedback form: the type, the text, up to four pictures, and sending them. */
+export class FeedbackSubmitController extends Controller<FeedbackSubmitState> {
+  readonly sending = new SingleFlight()
+  private readonly picking = new SingleFlight()
+
+  constructor(
+    state: FeedbackSubmitState,
+    private readonly services: FeedbackSubmitServices = feedbackSubmitServices,
+  ) {
+    super(state)
+  }
+
+  override onReady(): void {
+    void this.fillDeviceFields()
+  }
+
+  async fillDeviceFields(): Promise<void> {
+    const target: DeviceReportTarget = { systemText: this.state.phoneSys, modelNetworkText: this.state.modelNetwork }
+    this.services.describeDevice(target)
+    await this.services.networkTypeText(target).catch(() => '')
+  }
+
+  async openFeedbackTypePage(): Promise<void> {
+    const index = await this.services.chooseType()
+    const chosen = typeof index === 'number' ? FEEDBACK_TYPES[index] : undefined
+    if (index === undefined || !chosen) return
+    this.state.feedbackType.value = index
+    this.state.typeName.value = chosen.name
+    this.state.typeDescription.value = chosen.description
+  }
+
+  /** Fills an empty slot from the gallery; a cancel changes nothing, any failure says so. */
+  async pickFeedbackPicture(index: number): Promise<void> {
+    await this.picking.run(async () => {
+      if (this.state.slots.value[index]?.kind === 'picked') return
+      const result = await this.services.pickImage(FEEDBACK_PICTURE_LIMITS).catch(() => ({ kind: 'failed', message: '' }) as const)
+      if (result.kind === 'cancelled') return
+      if (result.kind !== 'picked') {
+        this.services.showToast(translate(PICKER_FAILED))
+        return
+      }
+      this.setSlot(index, { kind: 'picked', picture: { file: result.file, fileName: result.fileName, previewUrl: result.previewUrl } })
+    })
+  }
+
+  removeFeedbackPicture(index: number): void {
+    const slot = this.state.slots.value[index]
+    if (slot?.kind !== 'picked') return
+    this.setSlot(index, { kind: 'removed' })
+    this.services.revokePreview(slot.picture.previewUrl)
+  }
+
+  showFeedbackPicture(index: number): void {
+    const slot = this.state.slots.value[index]
+    if (slot?.kind === 'picked') void this.services.showPicture(slot.picture.previewUrl)
+  }
+
+  openFeedbackHistory(): void {
+    void this.services.openHistory()
+  }
+
+  /** Checks the type, then the text; sends once at a time; on success empties the form and shows the history. */
+  async submitFeedback(): Promise<void> {
+    if (this.sending.busy.value) return
+    if (this.state.feedbackType.value === NO_FEEDBACK_TYPE) {
+      this.services.showToast(translate('请选择反馈类型'))
+      return
+    }
+    if (this.state.description.value === '') {
+      this.services.showToast(translate('请输入反馈内容'))
+      return
+    }
+    const outcome = await this.sending.run(
+      () =>
+        this.services.uploadFeedback(
+          {
+            type: this.state.feedbackType.value,
+            content: this.state.description.value,
+            phoneSys: this.state.phoneSys.value,
+            modelNetwork: this.state.modelNetwork.value,
+            build: this.services.buildNumber(),
+          },
+          slotPictures(this.state.slots.value),
+        ),
+      { overlay: this.services.overlay },
+    )
+    if (outcome.status !== 'done') {
+      if (outcome.status === 'failed') this.services.showToast(translate('网络错误'))
+      return
+    }
+    if (outcome.value.code !== 1) {
+      this.services.showToast(outcome.value.msg)
+      return
+    }
+    const sent = slotPictures(this.state.slots.value)
+    this.state.clearForm()
+    for (const picture of sent) this.services.revokePreview(picture.previewUrl)
+    void this.services.openHistory()
+  }
+
+  private setSlot(index: number, slot: PictureSlot): void {
+    this.state.slots.value = this.state.slots.value.map((current, at) => (at === index ? slot : current))
+  }
+}

@@ -1,0 +1,50 @@
+import { defineModel, field, MessageState, pagedResultOf, type ModelType } from '@/models'
+import { postEndpoint } from '@/net/api'
+import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+
+/** One row of the message list; a "readFlag" outside -1, 0, 1 makes the reply unreadable. */
+export const SystemMessage = defineModel({
+  id: field.text,
+  userId: field.text,
+  readFlag: field.enumOf(MessageState),
+  messageTitle: field.text,
+  createTime: field.text,
+})
+export type SystemMessage = ModelType<typeof SystemMessage>
+
+export const MessagePage = pagedResultOf(SystemMessage)
+
+/** The list's reply: whether unread messages exist, and one page of them. */
+export const MessageListReply = defineModel({ hasReade: field.boolean, page: field.object(MessagePage) })
+export type MessageListReply = ModelType<typeof MessageListReply>
+
+export const MessageDetail = defineModel({ id: field.text, messageId: field.text, messageContent: field.text })
+export type MessageDetail = ModelType<typeof MessageDetail>
+
+/** Messages per page of the list. */
+export const MESSAGE_PAGE_SIZE = 10
+
+/** POST "notify/list/v2post" {"pageIndex", "pageSize"}. */
+export function fetchMessageList(request: { pageIndex: number; pageSize: number }): Promise<ResponseEnvelope<MessageListReply | undefined>> {
+  return postEndpoint({
+    path: 'notify/list/v2post',
+    params: { pageIndex: request.pageIndex, pageSize: request.pageSize },
+    parse: orNone(MessageListReply.fromJson),
+    handleUnauthorized: true,
+  })
+}
+
+/** POST "notify/detial" {"messageId"}: the message's text. */
+export function fetchMessageDetail(messageId: string): Promise<ResponseEnvelope<MessageDetail | undefined>> {
+  return postEndpoint({ path: 'notify/detial', params: { messageId }, parse: orNone(MessageDetail.fromJson), handleUnauthorized: true })
+}
+
+/** POST "notify/state/update" {"readFlag": 1, "messageId"}. */
+export function markMessageRead(messageId: string): Promise<ResponseEnvelope<unknown>> {
+  return postEndpoint({ path: 'notify/state/update', params: { readFlag: 1, messageId }, parse: (data) => data, handleUnauthorized: true })
+}
+
+/** POST "notify/delreaded" {}: deletes every read message of the user. */
+export function deleteReadMessages(): Promise<ResponseEnvelope<unknown>> {
+  return postEndpoint({ path: 'notify/delreaded', params: {}, parse: (data) => data, handleUnauthorized: true })
+}

@@ -1,0 +1,137 @@
+import { Controller } from '@/core/di/Controller'
+import { translate } from '@/core/i18n/translate'
+import { openNamed } from '@/core/navigation/navigator'
+import { webAddress } from '@/core/navigation/routeArguments'
+import { findHome } from '@/features/home/homeController'
+import { sendTrackingEvent } from '@/store/trackingEvents'
+import type { MyPageController } from '@/features/profile/MyPageController'
+import { formatThousandsInput } from '@/ui/input/textFormatters'
+import { appLoadingOverlay, SingleFlight } from '@/ui/single-flight'
+import { showBottomToast } from '@/ui/toast/toast'
+
+import { createRecharge, fetchPayTypes } from './rechargeApi'
+import type { RechargeState } from './RechargeState'
+
+/** One turn of the refresh picture, after which the refreshed balance is shown. */
+export const BALANCE_SPIN_MS = 1500
+
+export const RECHARGE_TEXTS = {
+  badPaymentAddress: 'Không mở được trang thanh toán, vui lòng thử lại sau',
+} as const
+
+/** What the recharge page reaches outside itself; tests hand in fakes. */
+export interface RechargeServices {
+  fetchPayTypes: typeof fetchPayTypes
+  createRecharge: typeof createRecharge
+  openNamed: typeof openNamed
+  sendTrackingEvent: typeof sendTrackingEvent
+  /** The signed-in user's id, when the home page's controller is registered. */
+  trackedUserId: () => string | undefined
+}
+
+export const rechargeServices: RechargeServices = {
+  fetchPayTypes,
+  createRecharge,
+  openNamed,
+  sendTrackingEvent,
+  trackedUserId: () => {
+    const home = findHome()
+    return home ? (home.state.userInfo.value.id ?? '') : undefined
+  },
+}
+
+/** Tops the wallet up: an amount and a channel make an order whose payment page opens in the app. */
+export class RechargeController extends Controller<RechargeState> {
+  private readonly recharging = new SingleFlight()
+  private balanceTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(
+    state: RechargeState,
+    private readonly myPage: MyPageController,
+    private readonly services: RechargeServices = rechargeServices,
+  ) {
+    super(state)
+  }
+
+  override onReady(): void {
+    this.state.shownBalance.value = this.balanceText()
+    void this.loadPayChannels()
+  }
+
+  override onClose(): void {
+    clearTimeout(this.balanceTimer)
+  }
+
+  async loadPayChannels(): Promise<void> {
+    const reply = await this.services.fetchPayTypes()
+    if (reply.code !== 1) {
+      showBottomToast(reply.msg)
+      return
+    }
+    this.state.payChannels.value = reply.data ?? []
+  }
+
+  selectPayChannel(index: number): void {
+    const channel = this.state.payChannels.value[index]
+    if (!channel) return
+    if (channel.status !== 1) {
+      showBottomToast(translate('充值通道暂时不可使用'))
+      return
+    }
+    this.state.selectedIndex.value = index
+  }
+
+  onAmountTap(): void {
+    this.state.amountTouched.value = true
+  }
+
+  /** Keeps digits only, grouped by thousands; answers the text the field is to show. */
+  onAmountChanged(text: string): string {
+    const formatted = formatThousandsInput(text)
+    this.state.amountText.value = formatted
+    this.state.amountTouched.value = formatted !== ''
+    return formatted
+  }
+
+  /** One recharge at a time, from the order to the balance read after its payment page. */
+  async submitRecharge(): Promise<void> {
+    const amount = this.state.amountDigits.value
+    if (!this.state.confirmEnabled.value || amount === null) return
+    await this.recharging.run(() => this.recharge(amount))
+  }
+
+  private async recharge(amount: string): Promise<void> {
+    appLoadingOverlay.show()
+    const reply = await this.services.createRecharge({ amount, paytype: this.state.selectedPayType.value }).finally(() => appLoadingOverlay.hide())
+    if (reply.code !== 1) {
+      showBottomToast(reply.msg)
+    } else if (webAddress(reply.data ?? '') === '') {
+      // The payment page is an outside page: only an http(s) address is opened.
+      showBottomToast(RECHARGE_TEXTS.badPaymentAddress)
+    } else {
+      await this.services.openNamed('/RechargeWebPage', reply.data)
+      await this.afterRecharge()
+    }
+    this.trackRecharge(amount)
+  }
+
+  /** Refreshes the balance, turns the refresh picture once and shows the new balance when it stops. */
+  async afterRecharge(): Promise<void> {
+    await this.myPage.refreshBalance()
+    this.state.spinTurns.value += 1
+    clearTimeout(this.balanceTimer)
+    this.balanceTimer = setTimeout(() => {
+      this.state.shownBalance.value = this.balanceText()
+    }, BALANCE_SPIN_MS)
+  }
+
+  private balanceText(): string {
+    return (this.myPage.state.balance.value.allBalance ?? 0).toFixed(2)
+  }
+
+  private trackRecharge(amount: string): void {
+    const userId = this.services.trackedUserId()
+    if (userId === undefined) return
+    void this.services.sendTrackingEvent({ eventId: 'rechargePage', userId, amount })
+  }
+}

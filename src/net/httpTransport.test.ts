@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+
+import { HttpFailure, sendWithTimeout, type Transport } from './httpTransport'
+
+const request = { method: 'POST' as const, url: 'https://api.example/*api*', headers: {}, body: 'x' }
+const replyWith = (status: number): Transport => async () => ({ status, statusText: String(status), text: 'body' })
+
+async function failureOf(transport: Transport): Promise<[string, number | undefined]> {
+  try {
+    await sendWithTimeout(transport, request, 30)
+    return ['none', undefined]
+  } catch (error) {
+    if (!(error instanceof HttpFailure)) throw error
+    return [error.kind, error.reply?.status]
+  }
+}
+
+describe('sendWithTimeout', () => {
+  it.each<[string, Transport, [string, number | undefined]]>([
+    ['a 2xx reply', replyWith(204), ['none', undefined]],
+    ['a reply outside 2xx', replyWith(403), ['status', 403]],
+    ['a transport error', async () => Promise.reject(new TypeError('Failed to fetch')), ['network', undefined]],
+    // A transport that never looks at the signal must not keep the caller waiting past the time-out.
+    ['a transport that never answers', () => new Promise(() => undefined), ['timeout', undefined]],
+  ])('should tell %s apart', async (_name, transport, expected) => {
+    expect(await failureOf(transport)).toEqual(expected)
+  })
+
+  it('should cancel the exchange it gave up on', async () => {
+    let signal: AbortSignal | undefined
+    await failureOf((sent) => {
+      signal = sent.signal
+      return new Promise(() => undefined)
+    })
+    expect(signal?.aborted).toBe(true)
+  })
+})
