@@ -19,7 +19,7 @@ export const FIRST_ROUTE = '/LaunchAdsPage'
  * /CaptchaLoginPage, /RegisterPage, /ForgotPasswordPage, /RegisterNextPage, /RetrievePasswordPage,
  * /my/orders, /HistoricalDataPage, /SystemMseDetail, /FriendEarningHistoryPage, /UserOrdersDetailsPage,
  * /VideoCertificationPage, /RechargePage, /CustomServicePage, /RechargeWebPage, /GamePage,
- * /LaunchAdsWebPage. A page builder makes a new page each time its route is opened; the page wires
+ * /LaunchAdsWebPage; then the wallet and verification pages that are also opened by name. A page builder makes a new page each time its route is opened; the page wires
  * its own controller in its setup.
  */
 export const appRoutes: readonly RouteEntry[] = [
@@ -37,19 +37,19 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/ForgotPasswordPage', build: lazyPage(() => import('@/features/auth/ForgotPasswordPage.vue')) },
   { route: '/RegisterNextPage', build: lazyPage(() => import('@/features/auth/RegisterNextPage.vue')) },
   { route: '/RetrievePasswordPage', build: lazyPage(() => import('@/features/auth/RetrievePasswordPage.vue')) },
-  { route: '/HistoricalDataPage', build: lazyPage(() => import('@/features/walk/history/HistoricalDataPage.vue')) },
-  { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/team/FriendEarningHistoryPage.vue')) },
-  { route: '/SystemMseDetail', build: lazyPage(() => import('@/features/messages/SystemMseDetail.vue')) },
-  { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
-  { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/launch/LaunchAdsWebPage.vue')) },
   { route: '/my/orders', build: lazyPage(() => import('@/features/bills/BillDetailPage.vue')) },
-  { route: '/BillDaysPage', build: lazyPage(() => import('@/features/bills/BillDaysPage.vue')) },
+  { route: '/HistoricalDataPage', build: lazyPage(() => import('@/features/walk/history/HistoricalDataPage.vue')) },
+  { route: '/SystemMseDetail', build: lazyPage(() => import('@/features/messages/SystemMseDetail.vue')) },
+  { route: '/FriendEarningHistoryPage', build: lazyPage(() => import('@/features/team/FriendEarningHistoryPage.vue')) },
   { route: '/UserOrdersDetailsPage', build: lazyPage(() => import('@/features/bills/UserOrdersDetailsPage.vue')) },
+  { route: '/VideoCertificationPage', build: lazyPage(() => import('@/features/verification/VideoCertificationPage.vue')) },
   { route: '/RechargePage', build: lazyPage(() => import('@/features/recharge/RechargePage.vue')) },
+  { route: '/CustomServicePage', build: lazyPage(() => import('@/features/profile/CustomServicePage.vue')) },
   { route: '/RechargeWebPage', build: lazyPage(() => import('@/features/recharge/RechargeWebPage.vue')) },
   { route: '/GamePage', build: lazyPage(() => import('@/features/games/GamePage.vue')) },
+  { route: '/LaunchAdsWebPage', build: lazyPage(() => import('@/features/launch/LaunchAdsWebPage.vue')) },
+  { route: '/BillDaysPage', build: lazyPage(() => import('@/features/bills/BillDaysPage.vue')) },
   { route: '/PaymentMethodPage', build: lazyPage(() => import('@/features/accounts/PaymentMethodPage.vue')) },
   { route: '/RealNameAuthPage', build: lazyPage(() => import('@/features/verification/RealNameAuthPage.vue')) },
-  { route: '/VideoCertificationPage', build: lazyPage(() => import('@/features/verification/VideoCertificationPage.vue')) },
   { route: '/WithdrawalRulesPage', build: lazyPage(() => import('@/features/withdrawal/rules/WithdrawalRulesPage.vue')) },
 ]

@@ -17,7 +17,7 @@ export interface MyPageEntry {
   icon: string
   label: string
   value: MyPageEntryValue
-  /** Opens the entry's page; null while that page is not part of the app yet (the tap does nothing). */
+  /** Opens the entry's page; null for the referrer row, which only shows a value. */
   open: (() => void) | null
 }
 

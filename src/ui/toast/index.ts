@@ -1,3 +1,2 @@
 export { showToast, showBottomToast, TOAST_DURATION_MS } from './toast'
 export { ToastQueue, type ToastPlacement, type ToastRequest, type ToastPresenter } from './ToastQueue'
-export { showComingSoon } from './comingSoon'
