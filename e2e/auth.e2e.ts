@@ -35,20 +35,17 @@ async function testRead(path: string, params: Record<string, unknown> = {}): Pro
 
 const captchaAnswer = () => testRead('/__test/auth/captcha')
 
-// The settings page's logout is not in reach of this test: the server forgets every session and
-// the welcome page is opened, which is where a logout ends.
+// The settings page's logout is not in reach of this test: the stack is replaced with the welcome
+// page, as a logout does, and once the closed pages' last loads have come back (with the session
+// still known, so no 401 replaces the welcome page again) the server forgets every session.
 async function signOut(page: Page): Promise<void> {
+  await page.evaluate(() => window.pacemintHarness?.replaceAll('/launch'))
+  await expect.poll(() => page.evaluate(() => [window.pacemintHarness?.depth(), window.pacemintHarness?.current()])).toEqual([1, '/launch'])
+  await requests.quiet()
   api.store.data.sessions = {}
-  await page.evaluate(() => window.pacemintHarness?.open('/launch'))
-  await onRoute(page, '/launch').waitFor()
-  // The tab pages' loads still in flight may answer with a toast or open a dialog (the invitation
-  // QR) after the welcome page is shown: wait until nothing is in flight and no toast shows, close
-  // any dialog with a back press, and look again until a quiet look finds none.
-  for (;;) {
-    await requests.quiet()
-    await toastsGone(page)
-    const open = await dialogCount(page)
-    if (open === 0) return
+  await toastsGone(page)
+  // A dialog opened by a load that came back as its page closed: a back press closes each.
+  for (let open = await dialogCount(page); open > 0; open = await dialogCount(page)) {
     await page.evaluate(() => window.pacemintHarness?.back())
     await expect.poll(() => dialogCount(page)).toBeLessThan(open)
   }

@@ -8,6 +8,8 @@ export interface RouteHarness {
   /** Opens a route and resolves with what the page hands back when it closes. */
   openForResult(route: string, args?: RouteArguments): Promise<unknown>
   back(): void
+  /** Leaves only `route` on the stack, as a logout does. */
+  replaceAll(route: string): void
   current(): string
   depth(): number
 }
