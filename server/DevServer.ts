@@ -128,6 +128,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       query: url.searchParams,
       headers: request.headers,
       rawBody: await readBody(request, bodyLimit),
+      clientGone: () => request.socket.destroyed,
     }
     return router.handle(devRequest)
   }

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const READY_LINE = /Dev API server on (http:\/\/\S+)/
 const START_TIMEOUT_MS = 20_000
+const STOP_GRACE_MS = 1000
 
 /** A test-mode dev API server in a process of its own (for suites whose environment is a fake DOM). */
 export interface DevServerProcess {
@@ -21,10 +22,16 @@ export function startDevServerProcess(): Promise<DevServerProcess> {
     env: { ...process.env, DEV_SERVER_TEST_MODE: '1', VITE_DEV_API_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
+  // A server busy with a huge reply takes its SIGTERM only when the work is done; it keeps nothing
+  // worth a clean stop, so it gets a moment and is then killed.
   const stop = () =>
     new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve()
-      child.once('exit', () => resolve())
+      if (child.exitCode !== null || child.signalCode !== null) return resolve()
+      const kill = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS)
+      child.once('exit', () => {
+        clearTimeout(kill)
+        resolve()
+      })
       child.kill('SIGTERM')
     })
   return new Promise((resolve, reject) => {

@@ -9,6 +9,8 @@ export interface DevRequest {
   query: URLSearchParams
   headers: IncomingHttpHeaders
   rawBody: Buffer
+  /** Whether the client has closed the connection, so its reply would go nowhere. */
+  clientGone?(): boolean
 }
 
 export interface DevReply {

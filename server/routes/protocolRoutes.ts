@@ -3,7 +3,7 @@ import type { ServerContext } from '../DevServer'
 import { bindConfigOrigin } from '../endpoints/common'
 import { createEndpointRegistry, createUploadRegistry } from '../endpoints/index'
 import { errorReply, textReply } from '../http/replies'
-import { withHostileReplies } from '../hostile/HostileReplies'
+import { locateApiRequest, locateUpload, withHostileReplies } from '../hostile/HostileReplies'
 import { createApiDispatcher } from '../protocol/apiDispatcher'
 import { indexPageFor } from '../protocol/indexDocument'
 import { createUploadDispatcher, serveUploadedFile } from '../protocol/uploads'
@@ -30,10 +30,14 @@ export function registerProtocolRoutes(context: ServerContext): void {
     })
   }
 
-  const dispatch = withHostileReplies(createApiDispatcher(createEndpointRegistry(), dispatchContext), context.switches.hostile)
+  const dispatch = withHostileReplies(createApiDispatcher(createEndpointRegistry(), dispatchContext), context.switches.hostile, locateApiRequest)
   router.on('POST', addresses.apiPath, dispatch)
   router.on('POST', addresses.indexedApiPath, dispatch)
-  const upload = createUploadDispatcher(createUploadRegistry(), { ...dispatchContext, files: context.files, imageBase })
+  const upload = withHostileReplies(
+    createUploadDispatcher(createUploadRegistry(), { ...dispatchContext, files: context.files, imageBase }),
+    context.switches.hostile,
+    locateUpload,
+  )
   router.on('POST', addresses.uploadPath, upload)
   // Feedback pictures go to the image base itself.
   router.on('POST', addresses.imagePath, upload)
