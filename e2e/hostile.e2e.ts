@@ -1,41 +1,19 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile/hostileShapes'
+import { TAB_ROUTE } from '../src/core/navigation/routeNames'
 import { HARNESS_PAGE } from './harnessBuild'
 import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
 import { callApi, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
-import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
-import { backTo, nextFrames, openRoute, settledHome, transitionsEnded } from './routeWalk'
+import { BOTTOM_ROUTES, PUSHED_PAGES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
+import { backTo, leadToTabs, nextFrames, openPushedPage, openRoute, settledHome, transitionsEnded } from './routeWalk'
+import { elementCountIfResponsive, MAX_ELEMENTS, resetLongTasks, watchLongTasks } from './screenChecks'
 
-/** More elements than this on one screen means a long list was drawn whole rather than capped or windowed. */
-const MAX_ELEMENTS = 20_000
-/** One main-thread task this long is a freeze (a hang, not a speed goal). */
-const FROZEN_TASK_MS = 3000
-/** A page that does not answer a trivial call at all this long is hung; a loaded machine is slow, not this slow. */
-const HUNG_AFTER_MS = 30_000
 const PROBE_STEP_TIMEOUT_MS = 30_000
-
-declare global {
-  interface Window {
-    /** The longest main-thread task since the last reset, in milliseconds. */
-    longestTaskMs?: number
-  }
-}
-
-// Runs in each page before its scripts. Blocking is measured by the page's own long tasks, so a
-// machine busy with other work does not make a page look frozen.
-function watchLongTasks(): void {
-  window.longestTaskMs = 0
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.longestTaskMs = Math.max(window.longestTaskMs ?? 0, entry.duration)
-  }).observe({ type: 'longtask', buffered: true })
-}
-
-const resetLongTasks = (page: Page) => page.evaluate(() => void (window.longestTaskMs = 0))
 
 let stack: OwnStack
 let phone: Phone
@@ -57,16 +35,6 @@ beforeEach(async () => {
 })
 
 const markupRan = (page: Page) => page.evaluate((flag) => flag in window, MARKUP_FLAG)
-
-/** The element count, or null when the page froze: a main-thread task past `FROZEN_TASK_MS`, or no answer at all. */
-async function elementCountIfResponsive(page: Page): Promise<number | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const hung = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), HUNG_AFTER_MS)))
-  const probe = page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, longestTaskMs: window.longestTaskMs ?? 0 }))
-  const answer = await Promise.race([probe, hung]).finally(() => clearTimeout(timer))
-  if (!answer || answer.longestTaskMs >= FROZEN_TASK_MS) return null
-  return answer.elements
-}
 
 async function routeTable(): Promise<string[]> {
   const page = await phone.context.newPage()
@@ -108,29 +76,41 @@ async function probeRoute(route: string): Promise<string | null> {
   }
 }
 
-/** Starts the app signed in under `mode`, opens every route, and hands each shown route to `inspect`. */
+/**
+ * Starts the app signed in under `mode`, opens every route and every page without one, and hands
+ * each shown page to `inspect`. Replies slower than the time-out are not waited for: the app must
+ * keep running while they hang, and the launch advert (waiting out two time-outs) is passed by.
+ */
 async function walkEveryRoute(mode: HostileMode, scope: HostileScope = {}, inspect: (route: string, text: string) => void = () => undefined): Promise<string[]> {
   const { page } = phone
   const requests = trackRequests(page)
+  const slow = mode === 'slow'
+  const settle = () => (slow ? Promise.resolve() : requests.quiet())
   await setHostile(stack, mode, scope)
   await signInAs(page, '10001', { origin: stack.api.origin })
   await page.goto(stack.harness.origin + HARNESS_PAGE)
-  const home = await settledHome(page)
-  await requests.quiet()
+  const home = slow ? TAB_ROUTE : await settledHome(page)
+  if (slow) await leadToTabs(page, home)
+  await settle()
   await transitionsEnded(page)
   await screenshot(page, `hostile-${mode}-home`)
   const faults: string[] = []
-  const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
-  for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
+  const visit = async (route: string, open: () => Promise<Locator>) => {
     await resetLongTasks(page)
-    const view = await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
-    await requests.quiet()
+    const view = await open().catch(() => null)
+    await settle()
     await nextFrames(page)
-    inspect(route, await view.innerText())
+    if (view) inspect(route, await view.innerText())
+    else faults.push(`${route}: did not open under ${mode} replies`)
     const elements = await elementCountIfResponsive(page)
     if (elements === null || elements > MAX_ELEMENTS) faults.push(`${route}: ${elements === null ? 'frozen' : `${elements} elements`} under ${mode} replies`)
     if (!(await backTo(page, home))) faults.push(`${route}: back did not return to ${home} under ${mode} replies`)
   }
+  const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
+  for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
+    await visit(route, () => openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route]))
+  }
+  for (const pushed of PUSHED_PAGES) await visit(`/${pushed.page}`, () => openPushedPage(page, home, pushed))
   // The app still answers: one more route opens.
   if (routes.length > 1) await openRoute(page, routes.find((name) => name !== home && !BOTTOM_ROUTES.has(name)) ?? home, undefined)
   return faults
@@ -153,6 +133,7 @@ describe('pages under hostile replies', () => {
     ['wrongShape', {}],
     ['nulls', {}],
     ['longText', {}],
+    ['slow', {}],
   ])(
     'should keep every route running under %s replies',
     async (mode, scope) => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { HostileMode } from '../server/hostile/hostileShapes'
 import { translate } from '../src/core/i18n/translate'
+import { GAME_TAB_ROUTE, TAB_ROUTE } from '../src/core/navigation/routeNames'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { FOOTER_TEXT_KEYS } from '../src/ui/refresh-footer/types'
 import { HARNESS_PAGE } from './harnessBuild'
@@ -10,9 +11,9 @@ import { setHostile, startOwnStack, type OwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
-import { BOTTOM_ROUTES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
-import { backTo, nextFrames, openRoute, settledHome, topRoute, transitionsEnded } from './routeWalk'
-import { linesLost, placeholderWords, pullDown, shownLines, textsOffScreen } from './screenChecks'
+import { BOTTOM_ROUTES, PUSHED_PAGES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
+import { backTo, leadToTabs, nextFrames, openPushedPage, openRoute, topRoute, transitionsEnded } from './routeWalk'
+import { elementCountIfResponsive, linesLost, MAX_ELEMENTS, placeholderWords, pullDown, resetLongTasks, shownLines, textsOffScreen, watchLongTasks } from './screenChecks'
 
 // What the user sees under spoiled replies: words, edges, and what stays after a failed refresh.
 const PLAIN_USER = '10001'
@@ -27,6 +28,7 @@ let phone: Phone
 beforeAll(async () => {
   stack = await startOwnStack()
   phone = await launchPhone()
+  await phone.context.addInitScript(watchLongTasks)
 }, 240_000)
 afterAll(async () => {
   await phone?.close()
@@ -43,15 +45,19 @@ async function signedInPage(userId: string): Promise<{ page: Page; quiet(): Prom
   return { page, quiet: () => requests.quiet() }
 }
 
-// The launch advert picks the tab page by this reply: spoiled, it would hide the games tab.
-const TAB_CHOICE = 'game/showgame'
+/**
+ * The tab page each account is led to; the launch advert (its own file's subject) picks it by the
+ * account's games flag, after a countdown that would cost every start here seconds.
+ */
+const TAB_ROUTES: Readonly<Record<string, string>> = { [PLAIN_USER]: TAB_ROUTE, [GAMES_USER]: GAME_TAB_ROUTE }
 
-/** Starts the app under `mode`, waits out the launch advert; returns the tab page it settled on. */
+/** Starts the app under `mode` and leads it to the account's tab page as the launch advert does; returns that page. */
 async function startApp(userId: string, mode: Mode): Promise<{ page: Page; home: string; quiet(): Promise<void> }> {
-  await setHostile(stack, mode, { except: [TAB_CHOICE] })
+  await setHostile(stack, mode)
   const { page, quiet } = await signedInPage(userId)
   await page.goto(stack.harness.origin + HARNESS_PAGE)
-  const home = await settledHome(page)
+  const home = TAB_ROUTES[userId] ?? TAB_ROUTE
+  await leadToTabs(page, home)
   await quiet()
   await transitionsEnded(page)
   return { page, home, quiet }
@@ -79,20 +85,31 @@ interface Stop {
   offScreen: string[]
   /** Errors the page raised since the previous stop. */
   errors: string[]
+  /** Why the app stopped running here: it did not open, froze, drew a list whole or kept back from leading home. */
+  stuck: string[]
 }
 
-/** Shows every tab, then (unless `tabsOnly`) opens every route on top of the tab page, noting each screen. */
+/** Shows every tab, then (unless `tabsOnly`) opens every route and every page without one on top of the tab page, noting each screen. */
 async function walkScreens(userId: string, mode: Mode, tabsOnly: boolean): Promise<Stop[]> {
   const { page, home, quiet } = await startApp(userId, mode)
   const stops: Stop[] = []
   let errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  const note = async (screen: string, view: Locator, selector: string) => {
-    stops.push({ screen, mode, words: placeholderWords(await view.innerText()), offScreen: await textsOffScreen(page, selector), errors })
+  const note = async (screen: string, view: Locator | null, selector: string) => {
+    const elements = await elementCountIfResponsive(page)
+    const stuck = view ? [] : ['did not open']
+    if (elements === null) stuck.push('frozen')
+    else if (elements > MAX_ELEMENTS) stuck.push(`${elements} elements`)
+    const words = view ? placeholderWords(await view.innerText()) : []
+    stops.push({ screen, mode, words, offScreen: view ? await textsOffScreen(page, selector) : [], errors, stuck })
     errors = []
+  }
+  const leave = async () => {
+    if (!(await backTo(page, home))) stops.at(-1)?.stuck.push(`back did not lead to ${home}`)
   }
   try {
     for (const key of await tabKeys(page, home)) {
+      await resetLongTasks(page)
       const view = await showTab(page, home, key, quiet)
       await note(`${home} ${key}`, view, `.navigator__route[data-route="${home}"] [data-testid="tab-page-${key}"]`)
       if (mode !== 'off') await screenshot(page, `hostile-screen-${mode}-${key}`)
@@ -100,11 +117,21 @@ async function walkScreens(userId: string, mode: Mode, tabsOnly: boolean): Promi
     if (tabsOnly) return stops
     const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
     for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
-      const view = await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
+      await resetLongTasks(page)
+      const view = await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route]).catch(() => null)
       await quiet()
       await nextFrames(page)
       await note(route, view, `.navigator__route[data-route="${route}"]`)
-      await backTo(page, home)
+      await leave()
+    }
+    for (const pushed of PUSHED_PAGES) {
+      const route = `/${pushed.page}`
+      await resetLongTasks(page)
+      const view = await openPushedPage(page, home, pushed).catch(() => null)
+      await quiet()
+      await nextFrames(page)
+      await note(route, view, `.navigator__route[data-route="${route}"]`)
+      await leave()
     }
     return stops
   } finally {
@@ -134,6 +161,11 @@ describe('every screen under spoiled replies', () => {
   it('should raise no page error on any screen', () => {
     const raised = stops.filter((stop) => stop.errors.length > 0).map((stop) => `${stop.screen} under ${stop.mode}: ${stop.errors.join('; ')}`)
     expect(raised).toEqual([])
+  })
+
+  it('should open every screen, keep it responsive and small, and lead back to the tabs', () => {
+    const stuck = stops.filter((stop) => stop.stuck.length > 0).map((stop) => `${stop.screen} under ${stop.mode}: ${stop.stuck.join(', ')}`)
+    expect(stuck).toEqual([])
   })
 
   it('should keep every text inside the screen and every amount whole', () => {

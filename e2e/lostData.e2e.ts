@@ -3,6 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 
 import { ledgerOf } from '../server/domain/balances'
 import { dayKey, walkDayOf } from '../server/domain/walkRecords'
+import { accountsData } from '../server/endpoints/accounts'
+import { rechargeData } from '../server/endpoints/recharge'
+import { REAL_STATE, REVIEW_STATE, verificationData } from '../server/endpoints/verification'
+import { walletData } from '../server/endpoints/wallet'
+import { createSession } from '../server/store/sessions'
 import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
@@ -11,7 +16,7 @@ import { callApi, setHostile, startOwnStack, type OwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, type Phone } from './phone'
 import { PHONE_CONTEXT } from './phoneContext'
-import { topRoute } from './routeWalk'
+import { settledHome, topRoute } from './routeWalk'
 
 const USER = '10001'
 const DAILY_CHECK_IN = 'job/submit/daily/signin'
@@ -174,4 +179,110 @@ describe('forms', () => {
     await login.getByTestId('login-submit').click()
     await expect.poll(() => page.evaluate(() => window.pacemintHarness?.current()), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
   })
+})
+
+describe('money', () => {
+  const WITHDRAW = 'wd/apply/createwd'
+  const CREATE_RECHARGE = 'wd/apply/createrecharge'
+  const PIN = '246810'
+  const BANK_ACCOUNT = 'acc-10001-bank'
+
+  async function openMyTab(page: Page): Promise<Locator> {
+    const home = await settledHome(page)
+    await topRoute(page, home).getByTestId('tab-my').click()
+    const my = topRoute(page, home).getByTestId('my-page')
+    await my.waitFor()
+    return my
+  }
+
+  /** The seeded user as one who may withdraw: both checks passed, a bank account and a PIN. */
+  async function prepareWithdrawer(): Promise<void> {
+    const { store } = stack.api
+    verificationData(store).realNames.push({ userId: USER, realState: REAL_STATE.accepted, realNameMark: '', realName: 'NGUYỄN MINH ANH', cardId: '079190004321', identitycard: '' })
+    walletData(store).reviews.push({ userId: USER, reviewState: REVIEW_STATE.passed, reviewMark: '' })
+    accountsData(store).accounts.push({
+      id: BANK_ACCOUNT,
+      userId: USER,
+      accountType: 0,
+      account: '0071000123456',
+      realname: 'NGUYỄN MINH ANH',
+      accountName: 'Vietcombank',
+      createTime: '2026-12-20 08:00:00',
+      accountTypeId: 1,
+      icon: '/media/accounts/bank-vcb.svg',
+      codeUrl: '',
+    })
+    expect((await callApi(stack, 'user/secpassword', { secondaryPassword: PIN }, createSession(store, USER))).code).toBe(1)
+  }
+
+  const withdrawals = () => walletData(stack.api.store).withdrawals.filter((withdrawal) => withdrawal.userId === USER)
+
+  it('should apply for a withdrawal once when its reply is lost past the time-out, and show it under review after a reload', async () => {
+    await prepareWithdrawer()
+    let page = await newPhone()
+    let my = await openMyTab(page)
+    await expect.poll(() => my.getByTestId('withdrawable-amount').textContent()).toBe('125,000₫')
+
+    await my.getByTestId('withdraw-button').click()
+    const sheet = my.getByTestId('withdrawal-sheet')
+    await sheet.getByTestId('withdraw-amount').pressSequentially('50000')
+    await sheet.getByTestId('withdraw-account').click()
+    await topRoute(page, '/PaymentMethodPage').locator(`[data-account-id="${BANK_ACCOUNT}"]`).click()
+    await expect.poll(() => sheet.getByTestId('withdraw-account-kind').textContent()).toBe('Thẻ ngân hàng')
+    await setHostile(stack, 'slow', { paths: [WITHDRAW] })
+    await sheet.getByTestId('withdraw-submit').click()
+    const pin = page.getByTestId('pin-dialog').last()
+    await pin.getByTestId('password-input-field').fill(PIN)
+    await pin.getByTestId('pin-dialog-confirm').click()
+
+    // The server took it, the answer came too late: the app says so and claims no success.
+    await expect.poll(() => withdrawals().length).toBe(1)
+    await page.locator('.van-toast__text').filter({ hasText: /\S/ }).waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 })
+    expect(await page.getByText('Rút tiền thành công').count()).toBe(0)
+    await setHostile(stack, 'off')
+
+    // Tapped again, the button learns the day's application from the server and sends none.
+    await my.getByTestId('withdraw-button').click()
+    await page.locator('.van-toast__text', { hasText: 'Đang xem xét rút tiền' }).waitFor()
+    expect(withdrawals()).toMatchObject([{ amount: 50000, accountId: BANK_ACCOUNT, state: 0 }])
+
+    page = await killAndReopen(page)
+    my = await openMyTab(page)
+    await expect.poll(() => my.getByTestId('withdrawable-amount').textContent()).toBe('75,000₫')
+    await expect.poll(() => my.getByTestId('withdraw-button').textContent()).toContain('Đang xem xét rút tiền')
+    expect(withdrawals()).toHaveLength(1)
+  }, REQUEST_TIMEOUT_MS + 60_000)
+
+  const recharges = () => ledgerOf(stack.api.store, USER).filter((entry) => entry.kind === 'recharge')
+
+  it('should credit a recharge once when the reply of its order is lost and the user orders again, and show the true balance after a reload', async () => {
+    let page = await newPhone()
+    let my = await openMyTab(page)
+    await expect.poll(() => my.getByTestId('current-balance').textContent()).toBe('125,000₫')
+    await my.getByTestId('recharge-button').click()
+    const recharge = topRoute(page, '/RechargePage')
+    await recharge.getByTestId('pay-channel').first().click()
+    await recharge.getByTestId('recharge-amount').pressSequentially('50000')
+
+    await setHostile(stack, 'slow', { paths: [CREATE_RECHARGE] })
+    await recharge.getByTestId('recharge-confirm').click()
+    // An order the app never heard of: no payment page opens for it, nothing is paid.
+    await expect.poll(() => rechargeData(stack.api.store).orders.length).toBe(1)
+    await page.locator('.van-toast__text').filter({ hasText: /\S/ }).waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 })
+    expect(await topRoute(page, '/RechargeWebPage').count()).toBe(0)
+    await setHostile(stack, 'off')
+
+    await recharge.getByTestId('recharge-confirm').click()
+    const payment = topRoute(page, '/RechargeWebPage').frameLocator('iframe')
+    await payment.getByRole('button', { name: 'Thanh toán' }).click()
+    await payment.getByText('Thanh toán thành công').waitFor()
+    const [lost, paid] = rechargeData(stack.api.store).orders
+    expect([lost?.state, paid?.state]).toEqual(['created', 'paid'])
+    expect(recharges()).toMatchObject([{ amount: 50000, jobId: paid?.id }])
+
+    page = await killAndReopen(page)
+    my = await openMyTab(page)
+    await expect.poll(() => my.getByTestId('current-balance').textContent()).toBe('175,000₫')
+    expect(recharges()).toHaveLength(1)
+  }, REQUEST_TIMEOUT_MS + 60_000)
 })

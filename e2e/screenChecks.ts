@@ -109,3 +109,40 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await touch.detach()
 }
+
+/** More elements than this on one screen means a long list was drawn whole rather than capped or windowed. */
+export const MAX_ELEMENTS = 20_000
+/** One main-thread task this long is a freeze (a hang, not a speed goal). */
+const FROZEN_TASK_MS = 3000
+/** A page that does not answer a trivial call at all this long is hung; a loaded machine is slow, not this slow. */
+const HUNG_AFTER_MS = 30_000
+
+declare global {
+  interface Window {
+    /** The longest main-thread task since the last reset, in milliseconds. */
+    longestTaskMs?: number
+  }
+}
+
+/**
+ * An init script for each page, run before its scripts. Blocking is measured by the page's own long
+ * tasks, so a machine busy with other work does not make a page look frozen.
+ */
+export function watchLongTasks(): void {
+  window.longestTaskMs = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longestTaskMs = Math.max(window.longestTaskMs ?? 0, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+export const resetLongTasks = (page: Page) => page.evaluate(() => void (window.longestTaskMs = 0))
+
+/** The element count, or null when the page froze: a main-thread task past `FROZEN_TASK_MS`, or no answer at all. */
+export async function elementCountIfResponsive(page: Page): Promise<number | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const hung = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), HUNG_AFTER_MS)))
+  const probe = page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, longestTaskMs: window.longestTaskMs ?? 0 }))
+  const answer = await Promise.race([probe, hung]).finally(() => clearTimeout(timer))
+  if (!answer || answer.longestTaskMs >= FROZEN_TASK_MS) return null
+  return answer.elements
+}
