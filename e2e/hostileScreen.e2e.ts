@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 
 import type { HostileMode } from '../server/hostile/hostileShapes'
 import { translate } from '../src/core/i18n/translate'
@@ -11,7 +11,7 @@ import { setHostile, startOwnStack, type OwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
-import { BOTTOM_ROUTES, PUSHED_PAGES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
+import { BOTTOM_ROUTES, PUSHED_PAGES, ROUTE_SAMPLE_ARGUMENTS, type PushedPage } from './routeSamples'
 import { backTo, leadToTabs, nextFrames, openPushedPage, openRoute, topRoute, transitionsEnded } from './routeWalk'
 import { elementCountIfResponsive, linesLost, MAX_ELEMENTS, placeholderWords, pullDown, resetLongTasks, shownLines, textsOffScreen, watchLongTasks } from './screenChecks'
 
@@ -178,9 +178,18 @@ describe('every screen under spoiled replies', () => {
 interface PullScreen {
   name: string
   userId: string
-  /** The tab that shows it. */
-  tab: string
+  /** Where it is shown: a tab of the tab page, a route opened over it, or a page reached by taps. */
+  tab?: string
+  route?: string
+  pushed?: PushedPage
   pullFrom: (view: Locator) => Locator
+}
+
+const listIn = (view: Locator) => view.locator('.refresh-list, .pull-to-refresh').first()
+const pushedPage = (name: string): PushedPage => {
+  const found = PUSHED_PAGES.find((pushed) => pushed.page === name)
+  if (!found) throw new Error(`no way to ${name}`)
+  return found
 }
 
 const PULL_SCREENS: PullScreen[] = [
@@ -189,17 +198,71 @@ const PULL_SCREENS: PullScreen[] = [
   { name: 'friends', userId: PLAIN_USER, tab: 'friends', pullFrom: (view) => view.locator('.windowed-list') },
   { name: 'my', userId: PLAIN_USER, tab: 'my', pullFrom: (view) => view.getByTestId('balance-card') },
   { name: 'games', userId: GAMES_USER, tab: 'games', pullFrom: (view) => view.locator('.game-centre__lists') },
+  { name: 'walk history', userId: PLAIN_USER, route: '/HistoricalDataPage', pullFrom: listIn },
+  { name: 'friend earnings', userId: PLAIN_USER, route: '/FriendEarningHistoryPage', pullFrom: listIn },
+  { name: 'bill days', userId: PLAIN_USER, route: '/BillDaysPage', pullFrom: listIn },
+  { name: 'payment methods', userId: PLAIN_USER, route: '/PaymentMethodPage', pullFrom: listIn },
+  { name: 'agent earnings', userId: PLAIN_USER, pushed: pushedPage('AgentEarningsPage'), pullFrom: listIn },
+  { name: 'messages', userId: PLAIN_USER, pushed: pushedPage('MessageListPage'), pullFrom: listIn },
+  { name: 'feedback history', userId: PLAIN_USER, pushed: pushedPage('FeedbackHistoryPage'), pullFrom: listIn },
+  { name: 'user info', userId: PLAIN_USER, pushed: pushedPage('UserInfoPage'), pullFrom: listIn },
 ]
 
-/** Opens `screen`'s tab under `mode` from the start; resolves once its loads have come back. */
-async function openScreen(screen: PullScreen, mode: Mode): Promise<{ page: Page; view: Locator; home: string; quiet(): Promise<void> }> {
-  const { page, home, quiet } = await startApp(screen.userId, mode)
-  const view = await showTab(page, home, screen.tab, quiet)
-  return { page, view, home, quiet }
+/** A screen on show, and how to leave it. */
+interface ShownScreen {
+  page: Page
+  view: Locator
+  home: string
+  quiet(): Promise<void>
+  leave(): Promise<void>
 }
 
+/**
+ * The app of each account for the screens over the tab page: started once with good replies,
+ * each screen opened on it under its mode. A tab is built once, so a tab's screen gets a start of its own.
+ */
+class Sessions {
+  private readonly started = new Map<string, Promise<{ page: Page; home: string; quiet(): Promise<void> }>>()
+
+  async show(screen: PullScreen, mode: Mode): Promise<ShownScreen> {
+    if (screen.tab) {
+      const { page, home, quiet } = await startApp(screen.userId, mode)
+      const view = await showTab(page, home, screen.tab, quiet)
+      return { page, view, home, quiet, leave: () => page.close() }
+    }
+    let session = this.started.get(screen.userId)
+    if (!session) {
+      session = startApp(screen.userId, 'off')
+      this.started.set(screen.userId, session)
+    }
+    const { page, home, quiet } = await session
+    await setHostile(stack, mode)
+    const view = screen.pushed ? await openPushedPage(page, home, screen.pushed) : await openRoute(page, screen.route ?? '', ROUTE_SAMPLE_ARGUMENTS[screen.route ?? ''])
+    await quiet()
+    await transitionsEnded(page)
+    return {
+      page,
+      view,
+      home,
+      quiet,
+      leave: async () => {
+        await setHostile(stack, 'off')
+        await backTo(page, home)
+      },
+    }
+  }
+
+  async close(): Promise<void> {
+    for (const session of this.started.values()) await (await session).page.close()
+    this.started.clear()
+  }
+}
+
+const toastsGone = (page: Page) => page.locator('.van-toast:visible').first().waitFor({ state: 'detached', timeout: FAILURE_SAID_WITHIN_MS }).catch(() => undefined)
+
 /** Pulls `screen` down and waits until the reload it started has come back; false when it asked nothing. */
-async function pullAndSettle(page: Page, screen: PullScreen, view: Locator, quiet: () => Promise<void>): Promise<boolean> {
+async function pullAndSettle(shown: ShownScreen, screen: PullScreen): Promise<boolean> {
+  const { page, view, quiet } = shown
   const asked = page.waitForRequest((request) => request.method() === 'POST', { timeout: FAILURE_SAID_WITHIN_MS }).then(
     () => true,
     () => false,
@@ -228,78 +291,83 @@ const SPOILING_MODES: HostileMode[] = ['undecipherable', 'http500', 'markup', 'u
 /** What each screen shows with good replies from the start. */
 const goodLines = new Map<string, string[]>()
 
-async function goodStateOf(screen: PullScreen): Promise<string[]> {
+async function goodStateOf(screen: PullScreen, sessions: Sessions): Promise<string[]> {
   const known = goodLines.get(screen.name)
   if (known) return known
-  const { page, view } = await openScreen(screen, 'off')
-  const lines = await shownLines(view)
-  await page.close()
+  const shown = await sessions.show(screen, 'off')
+  const lines = await shownLines(shown.view)
+  await shown.leave()
   goodLines.set(screen.name, lines)
   return lines
 }
 
 describe('pulling down under spoiled replies', () => {
+  const sessions = new Sessions()
+  afterEach(() => sessions.close())
+
   it('should keep what a screen showed and say so when a pull fails', async () => {
     const faults: string[] = []
     for (const screen of PULL_SCREENS) {
-      const { page, view, quiet } = await openScreen(screen, 'off')
+      const shown = await sessions.show(screen, 'off')
       try {
-        const before = await shownLines(view)
+        const before = await shownLines(shown.view)
         for (const mode of FAILING_MODES) {
           await setHostile(stack, mode)
-          const said = failureSaid(page, view)
-          if (!(await pullAndSettle(page, screen, view, quiet))) faults.push(`${screen.name} under ${mode}: the pull asks for nothing`)
+          // A toast of the mode before must not count as this pull's word.
+          await toastsGone(shown.page)
+          const said = failureSaid(shown.page, shown.view)
+          if (!(await pullAndSettle(shown, screen))) faults.push(`${screen.name} under ${mode}: the pull asks for nothing`)
           if (!(await said)) faults.push(`${screen.name} under ${mode}: the failed pull says nothing`)
-          const lost = linesLost(before, await shownLines(view)).filter((line) => !FOOTER_LINES.has(line))
+          const lost = linesLost(before, await shownLines(shown.view)).filter((line) => !FOOTER_LINES.has(line))
           if (lost.length > 0) faults.push(`${screen.name} under ${mode}: lost ${JSON.stringify(lost.slice(0, 5))}`)
           await setHostile(stack, 'off')
         }
       } finally {
-        await page.close()
+        await shown.leave()
       }
     }
     expect(faults).toEqual([])
-  }, 600_000)
+  }, 900_000)
 
   it('should show its good state again after a pull once good replies are back', async () => {
     const faults: string[] = []
     for (const screen of PULL_SCREENS) {
-      const good = await goodStateOf(screen)
+      const good = await goodStateOf(screen, sessions)
       for (const mode of SPOILING_MODES) {
-        const { page, view, quiet } = await openScreen(screen, mode)
+        const shown = await sessions.show(screen, mode)
         try {
           await setHostile(stack, 'off')
-          if (!(await pullAndSettle(page, screen, view, quiet))) faults.push(`${screen.name} after ${mode}: the pull asks for nothing`)
-          const shown = await shownLines(view)
-          const differences = [...linesLost(good, shown).map((line) => `- ${line}`), ...linesLost(shown, good).map((line) => `+ ${line}`)]
+          if (!(await pullAndSettle(shown, screen))) faults.push(`${screen.name} after ${mode}: the pull asks for nothing`)
+          const now = await shownLines(shown.view)
+          const differences = [...linesLost(good, now).map((line) => `- ${line}`), ...linesLost(now, good).map((line) => `+ ${line}`)]
           if (differences.length > 0) {
             faults.push(`${screen.name} after ${mode}: ${JSON.stringify(differences.slice(0, 6))}`)
-            await screenshot(page, `hostile-screen-recovered-${screen.name}-${mode}`)
+            await screenshot(shown.page, `hostile-screen-recovered-${screen.name.replace(/\s/g, '-')}-${mode}`)
           }
         } finally {
-          await page.close()
+          await shown.leave()
         }
       }
     }
     expect(faults).toEqual([])
-  }, 600_000)
+  }, 900_000)
 
   it('should load a tab again when it is shown after its first load failed', async () => {
     const faults: string[] = []
-    for (const screen of PULL_SCREENS) {
-      const good = await goodStateOf(screen)
-      const { page, view, home, quiet } = await openScreen(screen, 'undecipherable')
+    for (const screen of PULL_SCREENS.filter((candidate) => candidate.tab)) {
+      const tab = screen.tab ?? ''
+      const good = await goodStateOf(screen, sessions)
+      const shown = await sessions.show(screen, 'undecipherable')
       try {
         await setHostile(stack, 'off')
-        const other = (await tabKeys(page, home)).find((key) => key !== screen.tab) ?? screen.tab
-        await showTab(page, home, other, quiet)
-        await showTab(page, home, screen.tab, quiet)
-        await transitionsEnded(page)
-        const shown = await shownLines(view)
-        const lost = linesLost(good, shown)
+        const other = (await tabKeys(shown.page, shown.home)).find((key) => key !== tab) ?? tab
+        await showTab(shown.page, shown.home, other, shown.quiet)
+        await showTab(shown.page, shown.home, tab, shown.quiet)
+        await transitionsEnded(shown.page)
+        const lost = linesLost(good, await shownLines(shown.view))
         if (lost.length > 0) faults.push(`${screen.name}: still without ${JSON.stringify(lost.slice(0, 5))}`)
       } finally {
-        await page.close()
+        await shown.leave()
       }
     }
     expect(faults).toEqual([])

@@ -97,6 +97,8 @@ export function textsOffScreen(page: Page, selector: string): Promise<string[]> 
 
 /** Drags down from near the top of `target` with touch events, far enough to let a pull go. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
+  // A pull starts only on what is drawn; a list still swapping its first-load view for its rows is not yet.
+  await target.waitFor({ state: 'visible' })
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to pull')
   const touch: CDPSession = await page.context().newCDPSession(page)

@@ -5,6 +5,8 @@ import UPNG from 'upng-js'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { accountsData } from '../server/endpoints/accounts'
+import { checkSecondPassword } from '../server/endpoints/secondPassword'
+import { verificationFieldsOf } from '../server/endpoints/verification'
 
 import { settings } from '../src/core/settings'
 import { HARNESS_PAGE } from './harnessBuild'
@@ -88,6 +90,10 @@ describe('secrets', () => {
     await page.getByTestId('invite-qr-close').click()
     await page.getByTestId('invite-qr-dialog').waitFor({ state: 'detached' })
     await typeMoneySecrets(page)
+    // Each reached the server, so the app held it on the way.
+    expect(checkSecondPassword(stack.api.store, TEST_USER.id, TYPED.secondPassword, Date.now())).toBe('ok')
+    expect(verificationFieldsOf(stack.api.store, TEST_USER.id).cardId).toBe(TYPED.identityNumber)
+    expect(accountsData(stack.api.store).accounts.map((account) => account.account)).toContain(TYPED.accountNumber)
     for (const route of await page.evaluate(() => window.pacemintHarness?.routes ?? [])) {
       await page.evaluate((name) => window.pacemintHarness?.open(name), route)
     }
