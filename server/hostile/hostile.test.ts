@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '../../src/core/settings'
 import { decipherReply, encipherRequest, SERVER_EXCEPTION_REPLY } from '../../src/net/requestCipher'
 import { startDevServer, type RunningDevServer } from '../DevServer'
+import type { DevRequest } from '../http/types'
+import { encipheredReply } from '../protocol/protocolReplies'
+import { HostileReplies, locateApiRequest, withHostileReplies } from './HostileReplies'
 import { HOSTILE_MARKUP, HUGE_LIST_LENGTH, LONG_TEXT_LENGTH, spoilEnvelope, TEXT_AS_NUMBER, type HostileMode } from './hostileShapes'
 
 const envelope = { code: 1, msg: 'ok', data: { amount: 12, done: true, name: 'An', rows: [{ id: 7, title: 'Đi bộ' }], empty: [] } }
@@ -95,5 +98,28 @@ describe('hostile test-mode server', () => {
     expect((await switchTo({ mode: 'explode' })).status).toBe(400)
     expect((await switchTo({ mode: 'slow', delayMs: 'soon' })).status).toBe(400)
     expect((await switchTo({ mode: 'markup' }, plainServer.origin)).status).toBe(404)
+  })
+})
+
+describe('spoiling a reply', () => {
+  const hostile = new HostileReplies()
+  afterAll(() => hostile.reset())
+
+  function apiRequest(clientGone: boolean): { request: DevRequest; answerKey: string } {
+    const sent = encipherRequest({ path: '/job/list', params: {}, device: {}, token: '', buildNumber: '100', now: Date.now() })
+    const request: DevRequest = { method: 'POST', path: '/api', query: new URLSearchParams(), headers: {}, rawBody: Buffer.from(sent.body), clientGone: () => clientGone }
+    return { request, answerKey: sent.answerKey }
+  }
+
+  // Spoiling a huge reply takes seconds; for a client that hung up it would only hold the server up.
+  it('should spoil the reply of a waiting client and leave that of a client that hung up alone', async () => {
+    hostile.set({ mode: 'markup', paths: [], except: [], delayMs: 0 })
+    const answers = []
+    for (const gone of [false, true]) {
+      const { request, answerKey } = apiRequest(gone)
+      const dispatch = withHostileReplies(async () => encipheredReply({ code: 1, msg: 'ok', data: ['Đi bộ'] }, answerKey), hostile, locateApiRequest)
+      answers.push(decipherReply(String((await dispatch(request)).body), answerKey))
+    }
+    expect(answers).toMatchObject([{ data: [HOSTILE_MARKUP + 'Đi bộ'] }, { data: ['Đi bộ'] }])
   })
 })
