@@ -19,8 +19,9 @@ import { elementCountIfResponsive, linesLost, MAX_ELEMENTS, placeholderWords, pu
 const PLAIN_USER = '10001'
 const GAMES_USER = '10002'
 const FAILURE_SAID_WITHIN_MS = 8000
-// A list's footer tells its load status, so a failed pull turns it into the retry: not a value lost.
-const FOOTER_LINES = new Set(Object.values(FOOTER_TEXT_KEYS).map((key) => translate(key)))
+// A list's footer tells its load status, and an empty list's view says "no data": a failed pull turns
+// either into its retry, which is the failure said, not a value lost.
+const STATUS_LINES = new Set([...Object.values(FOOTER_TEXT_KEYS), '没有数据'].map((key) => translate(key)))
 
 let stack: OwnStack
 let phone: Phone
@@ -275,10 +276,10 @@ async function pullAndSettle(shown: ShownScreen, screen: PullScreen): Promise<bo
   return sent
 }
 
-/** Resolves true once a toast or a list's failure footer says something. */
+/** Resolves true once a toast, a list's failure footer or an emptied list's failure view says something. */
 function failureSaid(page: Page, view: Locator): Promise<boolean> {
   const toast = page.locator('.van-toast__text').filter({ hasText: /\S/ }).first()
-  const footer = view.locator('.refresh-footer[data-status="failed"]').first()
+  const footer = view.locator('.refresh-footer[data-status="failed"], [data-testid="empty-data-view"][data-failed="true"]').first()
   return Promise.any([toast.waitFor({ timeout: FAILURE_SAID_WITHIN_MS }), footer.waitFor({ timeout: FAILURE_SAID_WITHIN_MS })]).then(
     () => true,
     () => false,
@@ -318,7 +319,7 @@ describe('pulling down under spoiled replies', () => {
           const said = failureSaid(shown.page, shown.view)
           if (!(await pullAndSettle(shown, screen))) faults.push(`${screen.name} under ${mode}: the pull asks for nothing`)
           if (!(await said)) faults.push(`${screen.name} under ${mode}: the failed pull says nothing`)
-          const lost = linesLost(before, await shownLines(shown.view)).filter((line) => !FOOTER_LINES.has(line))
+          const lost = linesLost(before, await shownLines(shown.view)).filter((line) => !STATUS_LINES.has(line))
           if (lost.length > 0) faults.push(`${screen.name} under ${mode}: lost ${JSON.stringify(lost.slice(0, 5))}`)
           await setHostile(stack, 'off')
         }

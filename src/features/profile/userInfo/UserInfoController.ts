@@ -84,21 +84,27 @@ export class UserInfoController extends Controller<UserInfoState> {
     return this.state.home.state.userInfo.value
   }
 
-  async loadRealState(): Promise<void> {
+  /** Reads the real-name state; a failure keeps the label as it was and hands back the reply's message. */
+  async loadRealState(): Promise<string | null> {
     const isLatest = this.realStateLoads.begin()
     const reply = await this.services.fetchRealState()
-    if (reply.code !== 1 || !isLatest()) return
+    if (reply.code !== 1) return reply.msg
+    if (!isLatest()) return null
     this.state.realState.value = reply.data?.realState ?? 0
     this.state.realNameMark = reply.data?.realNameMark ?? ''
+    return null
   }
 
   async onUserInfoRefresh(): Promise<void> {
     this.state.refreshing.value = true
+    let failure: string | null = null
     try {
-      await this.loadRealState()
+      failure = await this.loadRealState()
     } finally {
       this.state.refreshing.value = false
     }
+    // A pull that ends without a word would pass for an up-to-date page.
+    if (failure !== null) this.services.showToast(failure)
   }
 
   copyUserId(): void {

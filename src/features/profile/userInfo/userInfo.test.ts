@@ -66,6 +66,14 @@ describe('the real-name row', () => {
     expect(services.openNamed).toHaveBeenCalledTimes(opened)
     expect(services.fetchRealState).toHaveBeenCalledTimes(reads)
   })
+  it('should keep the label and say why when a pull-down cannot read the state, and say nothing when it can', async () => {
+    const fetchRealState = vi.fn(async () => envelope(1, { realState: 1, realNameMark: '' }))
+    const { controller, state, events } = pageWith({ fetchRealState })
+    await controller.onUserInfoRefresh()
+    fetchRealState.mockResolvedValueOnce(envelope<{ realState: number; realNameMark: string }>(500, undefined, 'ngoại lệ máy chủ'))
+    await controller.onUserInfoRefresh()
+    expect([state.realState.value, state.refreshing.value, events]).toEqual([1, false, ['toast ngoại lệ máy chủ']])
+  })
 })
 
 describe('the nickname', () => {
