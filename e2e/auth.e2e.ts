@@ -34,17 +34,23 @@ async function testRead(path: string, params: Record<string, unknown> = {}): Pro
 
 const captchaAnswer = () => testRead('/__test/auth/captcha')
 
-// The settings page's logout, as a user signs out: the token goes, the stack is replaced with the
-// welcome page, and no closed page's late reply can bring a dialog or a 401 back over it.
+// A user signs out through the settings page: the token goes, the stack is replaced with the
+// welcome page, and no closed page's late reply can bring a dialog or a 401 back over it. The home
+// page first shows the invitation QR (its poster was never saved on this phone): close it as a user does.
 async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => window.pacemintHarness?.open('/SettingsPage'))
-  const settingsPage = onRoute(page, '/SettingsPage')
-  await settingsPage.getByTestId('settings-logout').click()
+  const qrDialog = page.getByTestId('invite-qr-dialog')
+  await qrDialog.waitFor()
+  await qrDialog.getByTestId('invite-qr-close').click()
+  await expect.poll(() => dialogCount(page)).toBe(0)
+  const tabs = onRoute(page, await currentRoute(page))
+  await tabs.getByTestId('tab-my').click()
+  await tabs.getByTestId('my-settings').click()
+  await onRoute(page, '/SettingsPage').getByTestId('settings-logout').click()
   await page.getByTestId('logout-confirm').click()
   await expect.poll(() => page.evaluate(() => [window.pacemintHarness?.depth(), window.pacemintHarness?.current()])).toEqual([1, '/launch'])
   await requests.quiet()
   await toastsGone(page)
-  expect(await dialogCount(page)).toBe(0)
+  await expect.poll(() => dialogCount(page)).toBe(0)
 }
 
 // Screens are taken once the page's slide-in and any dialog's fade have ended.
