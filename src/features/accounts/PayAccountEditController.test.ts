@@ -44,7 +44,7 @@ describe('payout account editor', () => {
 
   it.each<[string, { bank?: false; fullName?: string; accountText?: string }, string]>([
     ['no bank picked', { bank: false }, EDIT_MESSAGES.noBank],
-    ['a name of blanks', { fullName: '   ' }, 'Vui lòng nhập họ tên'],
+    ['a name of blanks', { fullName: '   ' }, 'Vui lòng nhập Họ và Tên'],
     ['an account number of blanks', { accountText: '  ' }, EDIT_MESSAGES.noAccountNumber],
   ])('should refuse to send %s and keep what was typed', async (_case, change, message) => {
     const { state, services, controller } = setup({ kind: 'bank', isEdit: false })
