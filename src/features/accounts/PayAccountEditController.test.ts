@@ -113,4 +113,17 @@ describe('payout account editor', () => {
     expect(picker.revokePreview).toHaveBeenLastCalledWith('blob:second')
     expect(new PayAccountEditState({ kind: 'bank', isEdit: false }).pictureAddress.value).toBe(UPLOAD_PLACEHOLDER)
   })
+
+  it('should close no other page when the editor was left while its save ran', async () => {
+    const { state, services, controller } = setup({ kind: 'bank', isEdit: true, account: saved })
+    let answer: (reply: { code: number; msg: string }) => void = () => {}
+    vi.mocked(services.updateBankAccount).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    state.fullName.value = 'NGUYỄN A'
+    const saving = controller.onEditConfirmTap()
+    controller.onClose()
+    answer({ code: 1, msg: 'ok' })
+    await saving
+    expect(services.goBack).not.toHaveBeenCalled()
+    expect(isLoadingOverlayShown()).toBe(false)
+  })
 })

@@ -117,4 +117,18 @@ describe('video certification', () => {
     expect(vi.mocked(players[1]!.dispose)).toHaveBeenCalledTimes(1)
     expect(services.previewUrls.revokeObjectURL).toHaveBeenLastCalledWith('blob:preview-2')
   })
+
+  it('should close no other page when the video page was left while its upload ran', async () => {
+    const { services, overlay, controller } = setup()
+    let answer: (reply: { code: number; msg: string }) => void = () => {}
+    vi.mocked(services.uploadReviewVideo).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await controller.loadReviewCode()
+    const running = controller.recordAndUploadVideo()
+    await vi.waitFor(() => expect(services.uploadReviewVideo).toHaveBeenCalled())
+    controller.onClose()
+    answer({ code: 1, msg: 'ok' })
+    await running
+    expect(services.goBack).not.toHaveBeenCalled()
+    expect(overlay.shown).toBe(false)
+  })
 })
