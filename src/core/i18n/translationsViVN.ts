@@ -53,7 +53,7 @@ export const translationsViVN: Readonly<Record<string, string>> = {
   '取钱': 'Rút tiền',
   '今日步数': 'Số bước hôm nay',
   '打败了同城的人': 'Vượt qua số người cùng thành phố',
-  '收款方式': 'Phương thức thanh toán',
+  '收款方式': 'Phương thức nhận tiền',
   '官方客服': 'Chăm sóc khách hàng',
   '通知中心': 'Trung tâm thông báo',
   '新消息': 'Tin nhắn mới',
