@@ -11,10 +11,18 @@ export function isPermissionError(message: string): boolean {
   return message.trim() === '' || /denied|restricted|permission|not authori[sz]ed/i.test(message)
 }
 
-/** Reads a file the plugin wrote, by its native path. */
-export type ReadNativeFile = (path: string) => Promise<Blob>
+/** Reads a file the plugin wrote, by the address it gave. */
+export type ReadNativeFile = (address: string) => Promise<Blob>
 
-const readThroughWebView: ReadNativeFile = async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob()
+const readThroughWebView: ReadNativeFile = async (address) => (await fetch(Capacitor.convertFileSrc(address))).blob()
+
+const PORTABLE_FILE_MARK = '/_capacitor_file_'
+
+/** The file behind an address the web view serves it under, so the compressor reads and then deletes the recording itself. */
+export function nativeFilePath(address: string): string {
+  const at = address.indexOf(PORTABLE_FILE_MARK)
+  return at < 0 ? address : `file://${address.slice(at + PORTABLE_FILE_MARK.length)}`
+}
 
 /**
  * The phone's camera through the video recorder plugin: its preview is laid over the web view in the
@@ -79,7 +87,7 @@ class PluginSession implements CameraSession {
     if (!videoUrl) throw new Error('no video returned')
     const bytes = await this.readFile(videoUrl)
     if (bytes.size === 0) throw new Error('empty recording')
-    return { file: new Blob([bytes], { type: bytes.type || 'video/mp4' }), path: videoUrl }
+    return { file: new Blob([bytes], { type: bytes.type || 'video/mp4' }), path: nativeFilePath(videoUrl) }
   }
 
   // A cancel while recording ends the recording unread; the camera goes either way.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { goBack, resetNavigatorForTests } from '@/core/navigation/navigator'
 
-import { NativeVideoRecorder } from './NativeVideoRecorder'
+import { nativeFilePath, NativeVideoRecorder } from './NativeVideoRecorder'
 import { RecordingScreen, type CameraConnectResult, type CameraSession } from './RecordingScreen'
 
 vi.mock('@capacitor-community/video-recorder', () => ({ VideoRecorder: {}, VideoRecorderCamera: { FRONT: 0, BACK: 1 }, VideoRecorderQuality: { MAX_720P: 1 } }))
@@ -79,9 +79,16 @@ describe('phone video recorder', () => {
       initialize: vi.fn(async () => {}),
       destroy: vi.fn(async () => {}),
       startRecording: vi.fn(async () => {}),
-      stopRecording: vi.fn(async () => ({ videoUrl: 'file:///cache/VID_1.mp4' })),
+      stopRecording: vi.fn(async () => ({ videoUrl: 'https://localhost/_capacitor_file_/data/user/0/app/cache/VID_1.mp4' })),
     }
   }
+
+  it.each([
+    ['capacitor://localhost/_capacitor_file_/var/mobile/tmp/a.mov', 'file:///var/mobile/tmp/a.mov'],
+    ['file:///data/cache/b.mp4', 'file:///data/cache/b.mp4'],
+  ])('should find the file behind %j', (address, path) => {
+    expect(nativeFilePath(address)).toBe(path)
+  })
 
   it('should open the rear camera in the box above the controls and hand back the file it wrote', async () => {
     const plugin = fakePlugin()
@@ -94,9 +101,10 @@ describe('phone video recorder', () => {
     await settle()
     tap('shutter')
     const ended = await result
-    expect(ended).toMatchObject({ kind: 'recorded', video: { path: 'file:///cache/VID_1.mp4' } })
+    // Read through the web view, handed on by its file path so the compressor deletes the recording itself.
+    expect(ended).toMatchObject({ kind: 'recorded', video: { path: 'file:///data/user/0/app/cache/VID_1.mp4' } })
     expect(ended.kind === 'recorded' && ended.video.file.type).toBe('video/mp4')
-    expect(readFile).toHaveBeenCalledWith('file:///cache/VID_1.mp4')
+    expect(readFile).toHaveBeenCalledWith('https://localhost/_capacitor_file_/data/user/0/app/cache/VID_1.mp4')
     expect(plugin.destroy).toHaveBeenCalledTimes(1)
   })
 
