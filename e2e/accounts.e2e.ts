@@ -8,11 +8,12 @@ import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKey
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { toastsGone } from './profileStack'
+import { transitionsEnded } from './routeWalk'
 
 // The payout accounts are reached from the My page of the harness (the real app plus a handle that
 // opens routes by name), against a dev server of this file's own, whose account store the test reads.
 const USER = '10001'
-const SLIDE_MS = 450
 let stack: OwnStack
 let phone: Phone | undefined
 
@@ -55,15 +56,15 @@ async function openRoute(page: Page, route: string, args?: Record<string, unknow
   await page.evaluate(([name, given]) => window.pacemintHarness?.open(name as string, given as Record<string, unknown> | undefined), [route, args] as const)
   const view = onRoute(page, route)
   await view.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   return view
 }
 
 // Screens are taken once the page's slide-in and any dialog's fade have ended, and no toast of an
 // earlier step stands over them.
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SLIDE_MS)
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 15_000 }).toBe(0)
+  await transitionsEnded(page)
+  await toastsGone(page)
   await screenshot(page, name)
 }
 
