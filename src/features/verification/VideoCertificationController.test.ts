@@ -58,7 +58,10 @@ describe('video certification', () => {
   it('should keep "Bắt đầu" from recording until the code is there, loading it again on a tap', async () => {
     const { state, services, recorder, controller } = setup()
     vi.mocked(services.fetchReviewCode).mockResolvedValueOnce({ code: 0, msg: 'Lỗi' }).mockResolvedValueOnce({ code: 404, msg: 'Lỗi mạng' })
-    await controller.loadReviewCode()
+    const loading = controller.loadReviewCode()
+    await controller.recordAndUploadVideo()
+    expect(services.showToast).not.toHaveBeenCalled()
+    await loading
     expect(state.canStart.value).toBe(false)
     await controller.recordAndUploadVideo()
     expect(services.showToast).toHaveBeenCalledWith(VIDEO_MESSAGES.codeMissing)

@@ -84,7 +84,8 @@ export class VideoCertificationController extends Controller<VideoCertificationS
 
   /** "Bắt đầu": one busy run through recording, compression and upload; without a code it loads the code again. */
   async recordAndUploadVideo(): Promise<void> {
-    if (this.state.busy.value) return
+    // A code still on its way is waited for, not reported missing.
+    if (this.state.busy.value || this.state.codeStatus.value === 'loading') return
     if (!this.codeReady()) {
       if (this.state.codeStatus.value === 'failed') await this.loadReviewCode()
       if (!this.codeReady()) {
