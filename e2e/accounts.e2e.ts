@@ -8,11 +8,12 @@ import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKey
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { toastsGone } from './profileStack'
+import { transitionsEnded } from './routeWalk'
 
 // The payout accounts are reached from the My page of the harness (the real app plus a handle that
 // opens routes by name), against a dev server of this file's own, whose account store the test reads.
 const USER = '10001'
-const SLIDE_MS = 450
 let stack: OwnStack
 let phone: Phone | undefined
 
@@ -55,13 +56,15 @@ async function openRoute(page: Page, route: string, args?: Record<string, unknow
   await page.evaluate(([name, given]) => window.pacemintHarness?.open(name as string, given as Record<string, unknown> | undefined), [route, args] as const)
   const view = onRoute(page, route)
   await view.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   return view
 }
 
-// Screens are taken once the page's slide-in and any dialog's fade have ended.
+// Screens are taken once the page's slide-in and any dialog's fade have ended, and no toast of an
+// earlier step stands over them.
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
+  await toastsGone(page)
   await screenshot(page, name)
 }
 
@@ -108,7 +111,7 @@ it('should add a bank account with a picked bank, show it as a card, edit it and
   await methods.getByTestId('pay-account-card').last().getByTestId('pay-account-edit').click()
   await editor.getByTestId('account-delete').click()
   await page.getByTestId('delete-cancel').click()
-  await page.waitForTimeout(SLIDE_MS)
+  await page.getByTestId('delete-confirm').waitFor({ state: 'detached' })
   expect(accountsOfUser()).toHaveLength(3)
   await editor.getByTestId('account-delete').click()
   await page.getByTestId('delete-confirm').waitFor()
@@ -139,4 +142,16 @@ it('should show a wallet with its QR picture and leave it unsaved, as support ke
   await page.getByText('Tài khoản Zalo Pay và MoMo do bộ phận Chăm sóc khách hàng quản lý').waitFor()
   await shot(page, 'accounts-wallet-form')
   expect(accountsOfUser().map((account) => account.id)).toEqual(['acc-10001-zalo', 'acc-10001-momo'])
+})
+
+it('should offer only the add button to a user without accounts', async () => {
+  const data = accountsData(stack.api.store)
+  data.accounts = data.accounts.filter((account) => account.userId !== USER)
+  const page = await openPhone()
+  const methods = await openRoute(page, '/PaymentMethodPage')
+  await methods.getByTestId('add-payment-method').waitFor()
+  expect(await methods.getByTestId('pay-account-card').count()).toBe(0)
+  await shot(page, 'accounts-none-yet')
+  await methods.getByTestId('add-payment-method').click()
+  await page.getByTestId('add-method-bank').waitFor()
 })

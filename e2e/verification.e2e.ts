@@ -11,11 +11,12 @@ import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKey
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { toastsGone } from './profileStack'
+import { transitionsEnded } from './routeWalk'
 
 // The real-name and video checks, through the harness (the real app plus a handle that opens routes
 // by name) against a dev server of this file's own; the browser's camera is Chromium's fake one.
 const USER = '10001'
-const SLIDE_MS = 450
 let stack: OwnStack
 let phone: Phone | undefined
 
@@ -59,12 +60,12 @@ async function openRoute(page: Page, route: string): Promise<Locator> {
   await page.evaluate((name) => window.pacemintHarness?.open(name), route)
   const view = onRoute(page, route)
   await view.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   return view
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, name)
 }
 
@@ -118,7 +119,7 @@ it('should record the code read aloud, upload it and show the review under way o
 
   await (await submitRealName(page)).getByTestId('real-name-submit').click()
   await onRoute(page, '/MyPage').waitFor()
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 15_000 }).toBe(0)
+  await toastsGone(page)
   await myPage.getByTestId('my-entry-video-check').click()
   await page.getByTestId('prompt-message').filter({ hasText: 'Vui lòng hoàn thành xác minh video' }).waitFor()
   await shot(page, 'verification-video-prompt')

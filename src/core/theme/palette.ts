@@ -109,6 +109,8 @@ export const AppColors = {
   aboutText: '#151B2C',
   /** The video check's preview square before a recording is there. */
   previewBox: '#D9D9D9',
+  /** The red circle of the record button, as the video check's instructions show it. */
+  recordMark: '#F44336',
 } as const
 
 /** Two-colour gradients, left to right. */

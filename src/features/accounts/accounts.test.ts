@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
-import { decodeEnvelope } from '@/net/ResponseEnvelope'
+import { decodeEnvelope, orNone } from '@/net/ResponseEnvelope'
 import type { PageRequest } from '@/ui/paged-list'
 
 import { AccountType, PayAccount, payAccountListReader, PayAccountListReply } from './accountModels'
@@ -45,6 +45,14 @@ describe('payout account models', () => {
     expect(payAccountListReader(10)({ withdrawalState: 0 })).toEqual({ withdrawalState: 0 })
     const unknownKind = { ...json, data: { page: { records: [{ id: 'a', accountType: 0 }, { id: 'b', accountType: 7 }] } } }
     expect(decodeEnvelope(unknownKind, PayAccountListReply.fromJson)).toEqual({ code: 500, msg: 'ngoại lệ máy chủ' })
+  })
+
+  it.each([
+    ['rows that are no list', { page: { records: 'x' } }],
+    ['a page that is no object', { page: [] }],
+    ['data that is a list', []],
+  ])('should fail a list reply with %s rather than show part of it', (_case, data) => {
+    expect(decodeEnvelope({ code: 1, msg: 'ok', data }, orNone(payAccountListReader(10)))).toEqual({ code: 500, msg: 'ngoại lệ máy chủ' })
   })
 
   it.each([
