@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import type { RunningDevServer } from '../server/DevServer'
 import { balanceOf, credit } from '../server/domain/balances'
 import { gameBalanceOf, gameOrdersOf } from '../server/endpoints/gameMerchant'
 import { gamesData } from '../server/endpoints/games'
-import { freePort } from './freePort'
-import { serveHarness, type ServedHarness } from './harnessBuild'
+import type { ServedHarness } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
@@ -15,18 +15,19 @@ import { openSignedInPhone } from './signedInPhone'
 const USER = '10002'
 const MERCHANT = 'mer-sport'
 const START_BALANCE = 80000
+let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
+  api = stack.api
+  harness = stack.harness
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {

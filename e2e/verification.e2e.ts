@@ -5,14 +5,13 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import { accountsData } from '../server/endpoints/accounts'
 import { verificationFieldsOf } from '../server/endpoints/verification'
 import { walletData } from '../server/endpoints/wallet'
-import { createSession } from '../server/store/sessions'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { toastsGone } from './profileStack'
 import { transitionsEnded } from './routeWalk'
+import { signInAs } from './session'
 
 // The real-name and video checks, through the harness (the real app plus a handle that opens routes
 // by name) against a dev server of this file's own; the browser's camera is Chromium's fake one.
@@ -41,12 +40,8 @@ function onRoute(page: Page, route: string): Locator {
 async function openPhone(): Promise<Page> {
   phone = await launchPhone({ fakeCamera: true })
   await phone.context.grantPermissions(['camera', 'microphone'], { origin: stack.harness.origin })
-  const token = createSession(stack.api.store, USER)
   // Signed in, with the invitation poster already saved, so the home tab opens no dialog of its own.
-  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-  await phone.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
-  }, stored)
+  await signInAs(phone.page, USER, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await phone.page.goto(stack.harness.origin + HARNESS_PAGE)
   // Routes are opened over the tab page once the launch advert has led on to it.
   const close = onRoute(phone.page, '/LaunchAdsPage').getByTestId('launch-close')
