@@ -89,6 +89,14 @@ async function enterPin(page: Page, pin: string): Promise<void> {
   await dialog.getByTestId('pin-dialog-confirm').click()
 }
 
+/** The My page's pull-down, from its top; resolves once the user's card has been read again, its last step but the texts. */
+async function pullToRefresh(page: Page, my: Locator, traffic: ApiTraffic): Promise<void> {
+  await my.locator('.my-page__scroll').evaluate((scroller) => scroller.scrollTo({ top: 0 }))
+  const reads = traffic.to('user/detail/info').length
+  await pullDown(page, my.getByTestId('my-user'))
+  await traffic.waitForOutcome('user/detail/info', reads + 1)
+}
+
 const current = (page: Page) => page.evaluate(() => window.pacemintHarness?.current() ?? '')
 
 it('should take a new user from the launch advert through every part of the app to the logout, with the ledger adding up', async () => {
@@ -273,8 +281,7 @@ it('should take a new user from the launch advert through every part of the app 
   // Video verification with the fake camera, passed by the test-mode reviewer. The My page shows the
   // user's card as the home page last loaded it, so the pull-down brings in the new bank account.
   await toastsGone(page)
-  await pullDown(page, my.getByTestId('my-user'))
-  await traffic.answered()
+  await pullToRefresh(page, my, traffic)
   await my.getByTestId('my-entry-video-check').click()
   await page.getByTestId('prompt-message').filter({ hasText: 'Vui lòng hoàn thành xác minh video' }).waitFor()
   await shot(page, 'video-prompt')
@@ -302,9 +309,7 @@ it('should take a new user from the launch advert through every part of the app 
   await toastShown(page, 'Đặt mã PIN thành công')
   await toastsGone(page)
 
-  // A withdrawal to the bank account; shown the My page again, it reads the passed review.
-  await tabs.getByTestId('tab-home').click()
-  await tabs.getByTestId('tab-my').click()
+  // A withdrawal to the bank account (its submit asks for the review's state itself).
   await my.getByTestId('withdraw-button').click()
   const sheet = my.getByTestId('withdrawal-sheet')
   await sheet.waitFor()
@@ -397,8 +402,9 @@ it('should take a new user from the launch advert through every part of the app 
   expect([total(['recharge']), withdrawn, inGames]).toEqual([RECHARGE, WITHDRAWAL, 0])
   const balance = balanceOf(stack.api.store, userId)
   expect(balance).toBe(rewarded + RECHARGE - WITHDRAWAL - inGames)
-  await tabs.getByTestId('tab-home').click()
-  await tabs.getByTestId('tab-my').click()
+  // Within half a minute a tab shows again what it drew; the pull-down reads everything anew.
+  await pullToRefresh(page, my, traffic)
+  await expect.poll(() => my.getByTestId('my-entry-video-check').textContent()).toContain('Thành công')
   await expect.poll(() => my.getByTestId('withdrawable-amount').textContent()).toBe(`${groupThousands(balance)}₫`)
   await expect.poll(() => my.getByTestId('current-balance').textContent()).toBe(`${groupThousands(balance + WITHDRAWAL)}₫`)
   await shot(page, 'my-page-ledger')
