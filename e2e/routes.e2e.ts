@@ -73,6 +73,18 @@ function expectedTitle(route: string, args: RouteArguments): string {
   return pageTitle(route.slice(1), messageTitle)
 }
 
+/** What is wrong with the page on screen: a title other than its own, untranslated text, a placeholder word. */
+async function pageFaults(view: Locator, route: string, args: RouteArguments): Promise<string[]> {
+  const faults: string[] = []
+  const title = expectedTitle(route, args)
+  const shownTitle = (await view.locator('.page-scaffold__title, .title-bar__title').first().textContent({ timeout: 1000 }).catch(() => null))?.trim() ?? null
+  if (title !== '' && shownTitle !== title) faults.push(`${route}: title "${shownTitle}", expected "${title}"`)
+  const text = await view.innerText()
+  if (HAN.test(text)) faults.push(`${route}: untranslated text ${JSON.stringify(text.match(/[^\n]*\p{Script=Han}[^\n]*/u)?.[0])}`)
+  for (const word of placeholderWords(text)) faults.push(`${route}: shows "${word}"`)
+  return faults
+}
+
 // The game page asks before it is left; "Không" leaves the money inside and closes it.
 async function leaveGamePage(page: Page, view: Locator): Promise<void> {
   await view.getByTestId('game-exit-button').click()
@@ -95,12 +107,7 @@ it('should register the routes in order and open each by name with its title and
     await transitionsEnded(page)
     await screenshot(page, `route-${route.slice(1).replace(/\//g, '-')}`)
 
-    const title = expectedTitle(route, args)
-    const shownTitle = (await view.locator('.page-scaffold__title, .title-bar__title').first().textContent({ timeout: 1000 }).catch(() => null))?.trim() ?? null
-    if (title !== '' && shownTitle !== title) faults.push(`${route}: title "${shownTitle}", expected "${title}"`)
-    const text = await view.innerText()
-    if (HAN.test(text)) faults.push(`${route}: untranslated text ${JSON.stringify(text.match(/[^\n]*\p{Script=Han}[^\n]*/u)?.[0])}`)
-    for (const word of placeholderWords(text)) faults.push(`${route}: shows "${word}"`)
+    faults.push(...(await pageFaults(view, route, args)))
 
     if (route === '/GamePage') await leaveGamePage(page, view)
     if (!(await backTo(page, home))) faults.push(`${route}: three back presses did not return to ${home}`)
@@ -158,7 +165,9 @@ it('should open a page, a dialog or a notice from every control of the My page a
   await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.harness.origin })
   expect(home).toBe('/TabBarGamePage')
   const tabs = topRoute(page, home)
+  const requests = trackRequests(page)
   const inert: string[] = []
+  const faults: string[] = []
 
   await tabs.getByTestId('tab-my').click()
   const my = tabs.getByTestId('my-page')
@@ -168,8 +177,11 @@ it('should open a page, a dialog or a notice from every control of the My page a
     await control.scrollIntoViewIfNeeded()
     await control.click()
     if (!(await outcomeShown(page, outcome))) inert.push(`${testId}: nothing like ${JSON.stringify(outcome)}`)
+    await requests.quiet()
     await transitionsEnded(page)
     await screenshot(page, `tap-${testId}`)
+    // Pages pushed without a route of the table are looked over here.
+    if ('route' in outcome) faults.push(...(await pageFaults(topRoute(page, outcome.route), outcome.route, undefined)))
     if (!(await backToTabs(page, home))) inert.push(`${testId}: did not come back to the My page`)
   }
 
@@ -180,7 +192,6 @@ it('should open a page, a dialog or a notice from every control of the My page a
   await backToTabs(page, home)
 
   const opened: string[] = []
-  const requests = trackRequests(page)
   for (let type = 0; (await centre.getByTestId(`game-type-${type}`).count()) > 0; type++) {
     await centre.getByTestId(`game-type-${type}`).click()
     await requests.quiet()
@@ -206,6 +217,7 @@ it('should open a page, a dialog or a notice from every control of the My page a
     }
   }
   expect(inert).toEqual([])
+  expect(faults).toEqual([])
   // One game page per card, for every game of the types on offer.
   const seeded = stack.api.store.data.games as { types: { id: number; status: number }[]; games: { gameId: string; typeId: number; status: number }[] }
   const offered = new Set(seeded.types.filter((type) => type.status === 1).map((type) => type.id))
