@@ -278,10 +278,9 @@ it('should take a new user from the launch advert through every part of the app 
   await methods.getByTestId('page-back').click()
   await shownRoute(page, '/TabBarGamePage')
 
-  // Video verification with the fake camera, passed by the test-mode reviewer. The My page shows the
-  // user's card as the home page last loaded it, so the pull-down brings in the new bank account.
+  // Video verification with the fake camera, passed by the test-mode reviewer; the row knows of the
+  // bank account just added.
   await toastsGone(page)
-  await pullToRefresh(page, my, traffic)
   await my.getByTestId('my-entry-video-check').click()
   await page.getByTestId('prompt-message').filter({ hasText: 'Vui lòng hoàn thành xác minh video' }).waitFor()
   await shot(page, 'video-prompt')
