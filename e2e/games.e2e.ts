@@ -107,6 +107,30 @@ it('should move the balance into a game once, leave it there on "Không" and bri
   await expect.poll(() => tabs.getByTestId('current-balance').textContent()).toBe('80,000₫')
 })
 
+it('should keep the game open with the refusal when the money cannot come out, and bring it out once on a retry', async () => {
+  const { page, centre } = await openGameCentre()
+  const game = await enterFirstGame(page, centre, '80,000 ₫')
+  await expect.poll(() => orders('in').length).toBe(1)
+
+  // The operator is away for a moment: the server knows no such merchant and refuses.
+  const games = gamesData(api.store).games.filter((candidate) => candidate.merId === MERCHANT)
+  for (const candidate of games) candidate.merId = 'mer-away'
+  await game.getByTestId('game-exit-button').click()
+  await page.getByTestId('game-exit-dialog').getByTestId('game-exit-withdraw').click()
+  const failure = game.getByTestId('game-withdraw-failure')
+  await expect.poll(() => failure.textContent()).toContain('Nhà cung cấp trò chơi không tồn tại')
+  expect(await page.evaluate(() => window.pacemintHarness?.current())).toBe('/GamePage')
+  expect(orders('out')).toHaveLength(0)
+  await transitionsEnded(page)
+  await screenshot(page, 'games-withdraw-refused')
+
+  for (const candidate of games) candidate.merId = MERCHANT
+  await game.getByTestId('game-withdraw-retry').click()
+  await game.waitFor({ state: 'detached' })
+  expect(orders('out')).toMatchObject([{ merId: MERCHANT, amount: START_BALANCE }])
+  expect(balanceOf(api.store, USER)).toBe(START_BALANCE)
+})
+
 it('should keep the exit button on screen however far it is dragged', async () => {
   const { page, centre } = await openGameCentre()
   const game = await enterFirstGame(page, centre, '80,000 ₫')
