@@ -13,6 +13,7 @@ import { PaymentMethodState } from './PaymentMethodState'
 
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }))
 vi.mock('@/ui/toast/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/features/home/homeController', () => ({ findHome: () => undefined }))
 
 type ListReply = ResponseEnvelope<PayAccountListReply | undefined>
 
@@ -67,7 +68,13 @@ describe('payout account models', () => {
 
 describe('payment method page', () => {
   function setup(selectMode: boolean, endpoint = fakeList()) {
-    const services: PaymentMethodServices = { openEditor: vi.fn(async () => undefined), showAddSheet: vi.fn(async () => undefined), goBack: vi.fn(), showToast: vi.fn() }
+    const services: PaymentMethodServices = {
+      openEditor: vi.fn(async () => undefined),
+      showAddSheet: vi.fn(async () => undefined),
+      goBack: vi.fn(),
+      showToast: vi.fn(),
+      refreshUserInfo: vi.fn(),
+    }
     const state = new PaymentMethodState(selectMode, endpoint.fetchPage)
     return { state, services, endpoint, controller: new PaymentMethodController(state, services) }
   }
@@ -114,12 +121,13 @@ describe('payment method page', () => {
     expect(selecting.services.goBack).toHaveBeenCalledWith({ image: 'assets/images/add_icon_zalo.png', id: 'z' })
   })
 
-  it('should reload page 1 after the editor saves, and not after it is left', async () => {
+  it('should reload page 1 and the user\'s card after the editor saves, and neither after it is left', async () => {
     const { state, services, endpoint, controller } = setup(false)
     const refresh = vi.spyOn(state.accounts, 'refresh').mockResolvedValue()
     await controller.openPayAccountEditor(PayAccount.fromJson({ id: 'k' }))
     expect(services.openEditor).toHaveBeenCalledWith({ kind: 'unknown', isEdit: true, account: { id: 'k' } })
     expect(refresh).not.toHaveBeenCalled()
+    expect(services.refreshUserInfo).not.toHaveBeenCalled()
 
     vi.mocked(services.openEditor).mockResolvedValue(true)
     await controller.openPayAccountEditor(account('a', 0))
@@ -131,6 +139,7 @@ describe('payment method page', () => {
     await controller.addPaymentMethod()
     expect(services.openEditor).toHaveBeenLastCalledWith({ kind: 'bank', isEdit: false })
     expect(refresh).toHaveBeenCalledTimes(2)
+    expect(services.refreshUserInfo).toHaveBeenCalledTimes(2)
     expect(endpoint.fetchPage).not.toHaveBeenCalled()
   })
 })
