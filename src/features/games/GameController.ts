@@ -1,6 +1,6 @@
 import { goBack, pushBackHandler, type RouteArguments } from '@/core/navigation/navigator'
 import { textArgument, webAddressArgument } from '@/core/navigation/routeArguments'
-import { WebPageController } from '@/ui/app-web-view'
+import { WebPageController } from '@/ui/app-web-view/WebPageController'
 import { showBlurredDialog } from '@/ui/dialog/dialogService'
 import { logicalScreenHeight, logicalScreenWidth } from '@/core/screen/ScreenAdapter'
 import { SingleFlight } from '@/ui/single-flight'

@@ -1,6 +1,6 @@
 import type { RouteArguments } from '@/core/navigation/navigator'
 import { webAddressArgument } from '@/core/navigation/routeArguments'
-import { WebPageController } from '@/ui/app-web-view'
+import { WebPageController } from '@/ui/app-web-view/WebPageController'
 
 import type { LaunchAdsWebState } from './LaunchAdsWebState'
 

@@ -1,6 +1,6 @@
 import type { RouteArguments } from '@/core/navigation/navigator'
 import { bareTextArgument, webAddress } from '@/core/navigation/routeArguments'
-import { WebPageController } from '@/ui/app-web-view'
+import { WebPageController } from '@/ui/app-web-view/WebPageController'
 import { showToast } from '@/ui/toast/toast'
 
 import { RECHARGE_TEXTS } from './RechargeController'
