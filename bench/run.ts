@@ -12,6 +12,7 @@ import { startCompressedHost } from './compressedHost'
 import { measureInitialRoute } from './initialRouteSize'
 import { measureRouteMemory } from './memoryRoutes'
 import { measureFriendsList, seedLargeTeam } from './friendsList'
+import { MUTATION_REPORT, readMutationFigures } from './mutationScore'
 import { measureProtocol } from './protocol'
 import { launchBenchBrowser } from './phoneBrowser'
 import { reportFigure } from './report'
@@ -25,6 +26,16 @@ const protocol = measureProtocol()
 reportFigure(`SHA-256 of 1 MiB, ours ÷ node:crypto (${protocol.sha256Ms.toFixed(2)} ms vs ${protocol.nodeSha256Ms.toFixed(2)} ms)`, protocol.sha256Ratio, 3, '×')
 reportFigure('XXTEA encipher + decipher of 64 KiB', protocol.xxteaRoundTripMs, 10, 'ms')
 reportFigure('request pipeline (sign, encipher, decipher, decode) per second', protocol.pipelinePerSecond, 1000, 'requests/s', 'at least')
+
+// The mutation score comes from the last `npm run mutate` (by hand; it takes long).
+const mutation = readMutationFigures()
+if (mutation) {
+  const when = mutation.writtenAt.toISOString().slice(0, 16).replace('T', ' ')
+  reportFigure(`mutation score of the protocol code (${mutation.mutants} mutants, run ${when} UTC)`, mutation.scorePercent, mutation.goalPercent, '%', 'at least')
+  reportFigure('mutants surviving in the sign, key and cipher code', mutation.signKeyCipherUndetected, 0, 'mutants')
+} else {
+  console.log(`not run  mutation score of the protocol code: no ${MUTATION_REPORT} (npm run mutate writes it)`)
+}
 
 // Browser figures: the app built against a dev API server of this run, on free ports; the app
 // itself served gzipped, as a production host would.
