@@ -1,23 +1,23 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
 import { callApi, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
 let stack: OwnStack
-let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 let requests: ReturnType<typeof trackRequests>
 
 beforeAll(async () => {
   stack = await startOwnStack()
-  ;({ api, harness } = stack)
+  harness = stack.harness
   phone = await launchPhone()
 }, 240_000)
 
@@ -35,20 +35,20 @@ async function testRead(path: string, params: Record<string, unknown> = {}): Pro
 
 const captchaAnswer = () => testRead('/__test/auth/captcha')
 
-// The settings page's logout is not in reach of this test: the stack is replaced with the welcome
-// page, as a logout does, and once the closed pages' last loads have come back (with the session
-// still known, so no 401 replaces the welcome page again) the server forgets every session.
+// Signs out as a user does, through the settings page's logout: the app forgets its token and the
+// home controller ends with the session, so no load of the closed pages comes back over the
+// welcome page.
 async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => window.pacemintHarness?.replaceAll('/launch'))
+  const tabs = page.locator('[data-route^="/TabBar"]:not([aria-hidden="true"])')
+  await tabs.getByTestId('tab-my').click()
+  await tabs.getByTestId('my-settings').click()
+  await onRoute(page, '/SettingsPage').getByTestId('settings-logout').click()
+  await page.getByTestId('logout-confirm').click()
   await expect.poll(() => page.evaluate(() => [window.pacemintHarness?.depth(), window.pacemintHarness?.current()])).toEqual([1, '/launch'])
+  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), webStorageKey(STORAGE_KEY_TOKEN))).toBe('')
   await requests.quiet()
-  api.store.data.sessions = {}
   await toastsGone(page)
-  // A dialog opened by a load that came back as its page closed: a back press closes each.
-  for (let open = await dialogCount(page); open > 0; open = await dialogCount(page)) {
-    await page.evaluate(() => window.pacemintHarness?.back())
-    await expect.poll(() => dialogCount(page)).toBeLessThan(open)
-  }
+  await expect.poll(() => dialogCount(page)).toBe(0)
 }
 
 // Screens are taken once the page's slide-in and any dialog's fade have ended.
@@ -83,6 +83,8 @@ async function answerCaptcha(scope: Locator, fieldId: string, pictureId = 'captc
 it('should register through the phone step, sign out, sign in remembered, and recover a password', async () => {
   const { page } = phone
   requests = trackRequests(page)
+  // The invitation QR dialog of the home start counts as seen: it is another page's test.
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), webStorageKey(STORAGE_KEY_QR_SAVED))
   await page.goto(harness.origin + HARNESS_PAGE)
   // The launch advert is not this test's business: the welcome page is opened over it.
   await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
