@@ -98,7 +98,7 @@ function startupLoading(): Plugin[] {
           }
           const named = new Set([files.entry, ...files.styles, ...files.preloads])
           const withoutHeadLoads = html.replace(/\s*<(?:script|link)\b[^>]*(?:src|href)="([^"]+)"[^>]*>(?:<\/script>)?/g, (tag, file: string) =>
-            named.has(file) && !tag.includes('rel="icon"') ? '' : tag,
+            named.has(file) ? '' : tag,
           )
           return {
             html: withoutHeadLoads,

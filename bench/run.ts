@@ -2,11 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+import type { Page } from 'playwright-core'
+
 import { startDevServer } from '../server/DevServer'
 import { createSession } from '../server/store/sessions'
 import { freePort } from '../e2e/freePort'
 import { buildApp, serveFreshBuild } from '../e2e/harnessBuild'
 import { signInAs } from '../e2e/session'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { startCompressedHost } from './compressedHost'
 import { measureInitialRoute } from './initialRouteSize'
@@ -63,7 +66,9 @@ try {
 
   const phone = await launchBenchBrowser()
   try {
-    const memory = await measureRouteMemory(phone, harness.origin, MEMORY_ROUNDS, (page) => signInAs(page, '10001', { origin: api.origin }).then(() => undefined))
+    // The home page's invitation QR dialog counts as seen: a dialog over a page takes its back press.
+    const signedIn = (page: Page) => signInAs(page, '10001', { origin: api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } }).then(() => undefined)
+    const memory = await measureRouteMemory(phone, harness.origin, MEMORY_ROUNDS, signedIn)
     const label = `${memory.routes} routes × ${memory.rounds}`
     // The first rounds fill caches and compiled code; a leak keeps growing in the second half.
     reportFigure(`JS heap growth after opening and closing ${label}`, (memory.afterBytes - memory.baselineBytes) / KIB, 1024, 'KiB')
