@@ -6,7 +6,7 @@ import { callApi, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
@@ -17,7 +17,7 @@ let requests: ReturnType<typeof trackRequests>
 
 beforeAll(async () => {
   stack = await startOwnStack()
-  harness = stack.harness
+  ;({ harness } = stack)
   phone = await launchPhone()
 }, 240_000)
 
@@ -35,11 +35,15 @@ async function testRead(path: string, params: Record<string, unknown> = {}): Pro
 
 const captchaAnswer = () => testRead('/__test/auth/captcha')
 
-// Signs out as a user does, through the settings page's logout: the app forgets its token and the
-// home controller ends with the session, so no load of the closed pages comes back over the
-// welcome page.
+// A user signs out through the settings page: the token goes, the stack is replaced with the
+// welcome page, and no closed page's late reply can bring a dialog or a 401 back over it. The home
+// page first shows the invitation QR (its poster was never saved on this phone): close it as a user does.
 async function signOut(page: Page): Promise<void> {
-  const tabs = page.locator('[data-route^="/TabBar"]:not([aria-hidden="true"])')
+  const qrDialog = page.getByTestId('invite-qr-dialog')
+  await qrDialog.waitFor()
+  await qrDialog.getByTestId('invite-qr-close').click()
+  await expect.poll(() => dialogCount(page)).toBe(0)
+  const tabs = onRoute(page, await currentRoute(page))
   await tabs.getByTestId('tab-my').click()
   await tabs.getByTestId('my-settings').click()
   await onRoute(page, '/SettingsPage').getByTestId('settings-logout').click()
@@ -83,8 +87,6 @@ async function answerCaptcha(scope: Locator, fieldId: string, pictureId = 'captc
 it('should register through the phone step, sign out, sign in remembered, and recover a password', async () => {
   const { page } = phone
   requests = trackRequests(page)
-  // The invitation QR dialog of the home start counts as seen: it is another page's test.
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), webStorageKey(STORAGE_KEY_QR_SAVED))
   await page.goto(harness.origin + HARNESS_PAGE)
   // The launch advert is not this test's business: the welcome page is opened over it.
   await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
