@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
 import { callApi, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
@@ -48,6 +49,7 @@ async function signOut(page: Page): Promise<void> {
   await onRoute(page, '/SettingsPage').getByTestId('settings-logout').click()
   await page.getByTestId('logout-confirm').click()
   await expect.poll(() => page.evaluate(() => [window.pacemintHarness?.depth(), window.pacemintHarness?.current()])).toEqual([1, '/launch'])
+  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), webStorageKey(STORAGE_KEY_TOKEN))).toBe('')
   await requests.quiet()
   await toastsGone(page)
   await expect.poll(() => dialogCount(page)).toBe(0)
@@ -135,9 +137,25 @@ it('should register through the phone step, sign out, sign in remembered, and re
   const login = onRoute(page, '/AccountLoginPage')
   await login.getByTestId('login-account').fill('walker2026')
   await login.getByTestId('login-password').fill('wrong-password')
-  await answerCaptcha(login, 'login-captcha')
+  // A wrong captcha answer: the message stands by the captcha, whose field empties for the new picture.
+  const picture = login.getByTestId('captcha-picture').locator('img')
+  await picture.waitFor()
+  const answer = await captchaAnswer()
+  await login.getByTestId('login-captcha').fill(answer === '0000' ? '1111' : '0000')
+  let shown = await picture.getAttribute('src')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => login.getByTestId('login-captcha-error').textContent()).toBe('Mã CAPTCHA không đúng')
+  expect(await login.getByTestId('login-captcha').inputValue()).toBe('')
+  expect(await login.getByTestId('login-account-error').count()).toBe(0)
+  await expect.poll(() => picture.getAttribute('src')).not.toBe(shown)
+  await shot(page, 'auth-login-wrong-captcha')
+
+  shown = await picture.getAttribute('src')
+  await login.getByTestId('login-captcha').fill(await captchaAnswer())
   await login.getByTestId('login-submit').click()
   await expect.poll(() => login.getByTestId('login-account-error').textContent()).toBe('Tài khoản hoặc mật khẩu không đúng')
+  expect(await login.getByTestId('login-captcha-error').count()).toBe(0)
+  await expect.poll(() => picture.getAttribute('src')).not.toBe(shown)
   await login.getByTestId('login-password-clear').click()
   await login.getByTestId('login-password').fill('Bí mật#9 😀')
   await answerCaptcha(login, 'login-captcha')

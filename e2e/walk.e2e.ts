@@ -71,7 +71,6 @@ it('should count walked steps, claim a level once and show it claimed', async ()
   const { page, home } = await openHome()
   const steps = home.getByTestId('shown-steps')
   const reward = home.getByTestId('reward-button')
-  await walk(page, 0)
   await walk(page, 1200)
   await expect.poll(() => steps.textContent()).toBe('1200')
   expect(await reward.textContent()).toContain('1200/2000')
@@ -101,7 +100,6 @@ it('should count walked steps, claim a level once and show it claimed', async ()
 
 it('should hand the record to the server in the background, and deliver it after an offline stretch', async () => {
   const { page, home } = await openHome()
-  await walk(page, 0)
   await walk(page, 700)
   await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('700')
   await setVisibility(page, 'hidden')
@@ -123,7 +121,6 @@ it('should hand the record to the server in the background, and deliver it after
 
 it('should open the share dialog with today\'s poster', async () => {
   const { page, home } = await openHome()
-  await walk(page, 0)
   await walk(page, 3210)
   await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('3210')
   await home.getByTestId('share-button').click()
