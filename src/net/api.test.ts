@@ -10,7 +10,7 @@ import { FixtureStore } from '../../server/store/FixtureStore'
 import { createSession } from '../../server/store/sessions'
 import { postEndpoint } from './api'
 import { createApiService, replaceApiService } from './ApiService'
-import { answerKeyOf, ANSWER_KEY_HEADER } from './requestCipher'
+import { answerKeyOf } from './requestCipher'
 import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { setLogSink } from './netLog'
 import { TIMEOUT_MESSAGE, TIMEOUT_STATUS } from './httpClient'
@@ -106,8 +106,9 @@ describe('postEndpoint through the dev server', () => {
   })
 })
 
+// Read from the header the protocol names, so a client that renames it fails here.
 function answerWith(body: (answerKey: string) => string): Transport {
-  return async (request) => respond(body(answerKeyOf(String(request.headers[ANSWER_KEY_HEADER]))))
+  return async (request) => respond(body(answerKeyOf(String(request.headers.prefix_encryp))))
 }
 
 const networkError: Transport = async () => {
