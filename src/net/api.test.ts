@@ -8,7 +8,7 @@ import { createApiDispatcher } from '../../server/protocol/apiDispatcher'
 import { EndpointRegistry, ok } from '../../server/endpoints/registry'
 import { FixtureStore } from '../../server/store/FixtureStore'
 import { createSession } from '../../server/store/sessions'
-import { postEndpoint } from './api'
+import { failedReplyCount, postEndpoint } from './api'
 import { createApiService, replaceApiService } from './ApiService'
 import { answerKeyOf } from './requestCipher'
 import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
@@ -175,6 +175,50 @@ describe('postEndpoint failures', () => {
   })
 })
 
+describe('request addressing', () => {
+  const sent: { url: string; method: string; headers: Readonly<Record<string, string>> }[] = []
+  const recording: Transport = async (request) => {
+    sent.push({ url: request.url, method: request.method, headers: request.headers })
+    return answerWith((key) => xxteaEncryptToBase64('{"code":1,"msg":"ok"}', key))(request)
+  }
+  beforeEach(() => (sent.length = 0))
+  afterEach(() => (session.baseUrlOverride = undefined))
+
+  it.each([
+    ['the default base', undefined, undefined, settings.addresses.defaultApiBase],
+    ['the base-address override', 'https://override.example/*api*', undefined, 'https://override.example/*api*'],
+    ['the query after the base', undefined, { pageIndex: '2', q: 'đi bộ' }, `${settings.addresses.defaultApiBase}?pageIndex=2&q=%C4%91i+b%E1%BB%99`],
+    ['the query after a base that has one', 'https://o.example/*api*?k=1', { pageIndex: '2' }, 'https://o.example/*api*?k=1&pageIndex=2'],
+  ])('should post as plain text to %s', async (_name, override, query, url) => {
+    // Set after the service was made: every request reads the override anew.
+    useTransport(recording)
+    session.baseUrlOverride = override
+    expect(await postEndpoint({ path: 'echo', parse: text, handleUnauthorized: false, ...(query ? { query } : {}) })).toMatchObject({ code: 1 })
+    expect(sent).toEqual([{ url, method: 'POST', headers: { prefix_encryp: expect.any(String), 'Content-Type': 'text/plain;charset=utf-8' } }])
+  })
+})
+
+describe('the synthetic failed answer', () => {
+  it.each<[string, Transport, number, string]>([
+    ['no network', networkError, 400, 'Network Error'],
+    ['an HTTP status', status(502), 502, 'Request failed with status code 502'],
+  ])('should carry the status and message of %s', async (_name, transport, code, message) => {
+    const service = createApiService(transport, SHORT_TIMEOUT_MS)
+    const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: {} })
+    expect([response.status, response.statusText, response.data]).toEqual([code, message, { '': null }])
+  })
+
+  it('should count every reply that is not a success', async () => {
+    const before = failedReplyCount()
+    useTransport(serverTransport)
+    await echo({})
+    useTransport(status(500))
+    await echo({})
+    await echo({})
+    expect(failedReplyCount() - before).toBe(2)
+  })
+})
+
 describe('error counter and failover', () => {
   afterEach(() => {
     session.backupHosts.length = 0
@@ -182,7 +226,8 @@ describe('error counter and failover', () => {
   })
 
   it('should fail over on the sixth consecutive failure, and an answer or a 403 resets the count', async () => {
-    session.backupHosts.push('https://backup-a.example/*api*', settings.addresses.defaultApiBase, 'https://backup-b.example/*api*')
+    // The failing base last: it must not become the override although it comes last.
+    session.backupHosts.push('https://backup-a.example/*api*', 'https://backup-b.example/*api*', settings.addresses.defaultApiBase)
     const service = createApiService(networkError)
     replaceApiService(service)
     for (let i = 0; i < 5; i++) await echo({})
