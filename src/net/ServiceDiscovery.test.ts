@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { settings } from '@/core/settings'
 import { encipherIndexPage, encipherIndexText, indexDocument } from '../../server/protocol/indexDocument'
+import { imageBaseUrl, uploadBaseUrl } from './serviceBases'
 import { addressListOf, apiHostOf, hostRoot, parseApiUrlEntries, ServiceDiscovery, type DiscoveredBases } from './ServiceDiscovery'
 
 const ORIGIN = 'http://10.0.0.5:9000'
@@ -57,6 +58,13 @@ describe('parseApiUrlEntries', () => {
     const document = { apiurls: ['https://a.vn/*apiv2*', 7, ' ', 'https://a.vn/*upload*'], apiurlsv2: ['https://b.vn/*apiv2*,/*upload*'], mqtturls: [] }
     expect(addressListOf(document, 'https://cdn.vn/index')).toEqual(['https://a.vn/*apiv2*', 'https://a.vn/*upload*'])
     expect(addressListOf(document, 'https://cdn.vn/index.html')).toEqual(['https://b.vn/*apiv2*', 'https://b.vn/*upload*'])
+  })
+})
+
+describe('service bases before discovery', () => {
+  it('should upload to and show pictures from the built-in API host', () => {
+    const host = new URL(settings.addresses.defaultApiBase).origin
+    expect([uploadBaseUrl(), imageBaseUrl()]).toEqual([`${host}/*upload*`, `${host}/*imgsv2*`])
   })
 })
 
