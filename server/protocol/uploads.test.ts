@@ -42,6 +42,8 @@ interface UploadOptions {
   contentType?: string
   /** Changes the headers after signing. */
   headers?: (headers: Record<string, string | string[]>) => void
+  /** Sends the fields as a URL-encoded form instead. */
+  urlEncoded?: boolean
 }
 
 async function upload(dispatch: Dispatch, token: string, options: UploadOptions = {}) {
@@ -50,7 +52,9 @@ async function upload(dispatch: Dispatch, token: string, options: UploadOptions 
   form.append('file', new Blob([new Uint8Array(PNG)], { type: options.fileType ?? 'image/png' }), options.fileName ?? 'ảnh đại diện.png')
   const bodyField = options.bodyField === undefined ? JSON.stringify({ dev: DEVICE_TEXT, data: '{"note":"Xin chào"}' }) : options.bodyField
   if (bodyField !== null) form.append('body', bodyField)
-  const { body, type } = await multipart(form)
+  const { body, type } = options.urlEncoded
+    ? { body: Buffer.from(new URLSearchParams({ body: bodyField ?? '' }).toString()), type: 'application/x-www-form-urlencoded' }
+    : await multipart(form)
   const headers: Record<string, string | string[]> = { 'content-type': options.contentType ?? type, ...fields }
   if (options.tamper) headers.sign = `x${fields.sign.slice(1)}`
   options.headers?.(headers)
@@ -86,6 +90,7 @@ describe('upload dispatcher', () => {
     ['no data', { dev: DEVICE_TEXT }, ''],
     ['data as a JSON object', { dev: DEVICE_TEXT, data: { code: '042' } }, '{"code":"042"}'],
     ['data as a number', { dev: DEVICE_TEXT, data: 7 }, ''],
+    ['data as null', { dev: DEVICE_TEXT, data: null }, ''],
   ])('should hand the endpoint %s as text', async (_name, body, data) => {
     const { seen, dispatch, token } = setup()
     expect((await upload(dispatch, token, { bodyField: JSON.stringify(body) })).envelope.code).toBe(1)
@@ -97,6 +102,7 @@ describe('upload dispatcher', () => {
     ['to an unknown upload path', { path: '/user/unknown' }, 404],
     ['with a forged sign', { tamper: true }, 403],
     ['that is no multipart form', { contentType: 'text/plain' }, 400],
+    ['sent as a URL-encoded form', { urlEncoded: true }, 400],
     ['without a content type', { headers: (headers: Record<string, unknown>) => delete headers['content-type'] }, 400],
     ['without a body field', { bodyField: null }, 400],
     ['whose body is no JSON', { bodyField: '{"dev":' }, 400],

@@ -43,6 +43,7 @@ const dispatch = createUploadDispatcher(registry, { store, files: new UploadedFi
 
 interface Sent {
   url: string
+  method: string | undefined
   headers: Record<string, string>
   form: FormData
 }
@@ -53,7 +54,7 @@ function serveUploads(reply?: (answer: DevReply) => string): void {
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const headers = { ...(init.headers as Record<string, string>) }
     const form = init.body as FormData
-    sent.push({ url, headers, form })
+    sent.push({ url, method: init.method, headers, form })
     // Encoded the way the phone's fetch sends the form: with its multipart type and boundary.
     const encoded = new Response(form)
     const answer = await dispatch({
@@ -95,7 +96,7 @@ describe('postUpload', () => {
     const envelope = await postUpload(avatar())
     expect(envelope).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^https:\/\/img\.example\.vn\/\*imgsv2\*\/[0-9a-f]{24}\.png$/) } })
     const [request] = sent
-    expect(request?.url).toBe(UPLOAD_BASE)
+    expect([request?.method, request?.url]).toEqual(['POST', UPLOAD_BASE])
     expect(Object.keys(request?.headers ?? {}).sort()).toEqual(['lang', 'm', 'sign', 'token', 'ts', 'uuid', 'v'])
     expect(JSON.parse(String(request?.form.get('body')))).toEqual({ dev: expect.any(String), data: '{"nick":"Lan"}' })
     expect(JSON.parse(JSON.parse(String(request?.form.get('body'))).dev)).toMatchObject({ buildNumber: settings.package.buildNumber })
