@@ -49,7 +49,10 @@ describe('sendWithTimeout', () => {
   it('should name its failures and say which kind of exchange failed', async () => {
     const failures = await Promise.all(
       [async () => Promise.reject(new TypeError('Failed to fetch')), () => new Promise<never>(() => undefined)].map((transport) =>
-        sendWithTimeout(transport as Transport, request, 30).catch((error: unknown) => error as HttpFailure),
+        sendWithTimeout(transport as Transport, request, 30).then(
+          () => new HttpFailure('status', 'no failure'),
+          (error: unknown) => error as HttpFailure,
+        ),
       ),
     )
     expect(failures.map((failure) => [failure.name, failure.message])).toEqual([
