@@ -13,7 +13,6 @@ import { createApiService, replaceApiService } from './ApiService'
 import { answerKeyOf } from './requestCipher'
 import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { setLogSink } from './netLog'
-import { TIMEOUT_MESSAGE, TIMEOUT_STATUS } from './httpClient'
 import type { Transport, TransportReply } from './httpTransport'
 
 const navigation = vi.hoisted(() => ({ route: '/HomePage', replaced: [] as string[] }))
@@ -160,9 +159,10 @@ describe('postEndpoint failures', () => {
   })
 
   it('should show the connection toast only when there is no network', async () => {
-    useTransport(networkError)
-    await echo({})
     useTransport(status(502))
+    await echo({})
+    expect(toasts).toEqual([])
+    useTransport(networkError)
     await echo({})
     expect(toasts).toEqual(['Xin kiểm tra kết nối mạng'])
   })
@@ -170,7 +170,7 @@ describe('postEndpoint failures', () => {
   it('should complete a time-out with the busy-network status on the synthetic answer', async () => {
     const service = createApiService(neverAnswers, SHORT_TIMEOUT_MS)
     const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: {} })
-    expect([response.status, response.statusText]).toEqual([TIMEOUT_STATUS, TIMEOUT_MESSAGE])
+    expect([response.status, response.statusText]).toEqual([10000, 'Mạng đang bận xin thử lại sau'])
     expect(response.data).toEqual({ '': null })
   })
 })
@@ -206,6 +206,12 @@ describe('the synthetic failed answer', () => {
     const service = createApiService(transport, SHORT_TIMEOUT_MS)
     const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: {} })
     expect([response.status, response.statusText, response.data]).toEqual([code, message, { '': null }])
+  })
+
+  it('should complete, not reject, when the request cannot even be enciphered', async () => {
+    const service = createApiService(serverTransport, SHORT_TIMEOUT_MS)
+    const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: { steps: 10n } })
+    expect([response.status, response.statusText, response.data]).toEqual([400, expect.stringMatching(/BigInt/), { '': null }])
   })
 
   it('should count every reply that is not a success', async () => {
@@ -244,6 +250,28 @@ describe('error counter and failover', () => {
 })
 
 describe('failure log', () => {
+  const withStatusText = (code: number, statusText: string): Transport => async () => ({ status: code, statusText, text: '' })
+
+  it.each<[string, Transport, string, string]>([
+    ['an HTTP status with its text', withStatusText(502, 'Bad Gateway'), '502', 'Bad Gateway'],
+    ['an HTTP status without one', withStatusText(503, ''), '503', 'Request failed with status code 503'],
+    ['no network', networkError, '400', 'Network Error'],
+  ])('should log the address, status and message of %s', async (_name, transport, code, message) => {
+    const lines: string[] = []
+    setLogSink((line) => lines.push(line))
+    useTransport(transport)
+    await echo({})
+    setLogSink(null)
+    expect(lines).toEqual([
+      '======  开始  ======',
+      `====== network erorr: ${settings.addresses.defaultApiBase}/echo`,
+      '====== network erorr: Authorization (none)',
+      `====== network erorr: ${code}`,
+      `====== network erorr: ${message}`,
+      '======  结束  ======',
+    ])
+  })
+
   it('should frame the failure and leave out the token, the keys and the parameters', async () => {
     const lines: string[] = []
     setLogSink((line) => lines.push(line))
