@@ -249,6 +249,25 @@ describe('error counter and failover', () => {
   })
 })
 
+describe('failover from an override', () => {
+  afterEach(() => {
+    session.backupHosts.length = 0
+    session.baseUrlOverride = undefined
+  })
+
+  it('should take the failing base from the override the request went to', async () => {
+    replaceApiService(createApiService(networkError))
+    session.backupHosts.push('https://backup-a.example/*api*', 'https://backup-b.example/*api*')
+    session.baseUrlOverride = 'https://backup-b.example/*api*'
+    const lines: string[] = []
+    setLogSink((line) => lines.push(line))
+    for (let i = 0; i < 6; i++) await echo({})
+    setLogSink(null)
+    expect(session.baseUrlOverride).toBe('https://backup-a.example/*api*')
+    expect(lines[1]).toBe('====== network erorr: https://backup-b.example/*api*/echo')
+  })
+})
+
 describe('failure log', () => {
   const withStatusText = (code: number, statusText: string): Transport => async () => ({ status: code, statusText, text: '' })
 
