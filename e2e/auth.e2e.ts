@@ -10,14 +10,13 @@ import { trackRequests } from './quietNetwork'
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
 let stack: OwnStack
-let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 let requests: ReturnType<typeof trackRequests>
 
 beforeAll(async () => {
   stack = await startOwnStack()
-  ;({ api, harness } = stack)
+  ;({ harness } = stack)
   phone = await launchPhone()
 }, 240_000)
 
@@ -35,20 +34,23 @@ async function testRead(path: string, params: Record<string, unknown> = {}): Pro
 
 const captchaAnswer = () => testRead('/__test/auth/captcha')
 
-// The settings page's logout is not in reach of this test: the stack is replaced with the welcome
-// page, as a logout does, and once the closed pages' last loads have come back (with the session
-// still known, so no 401 replaces the welcome page again) the server forgets every session.
+// A user signs out through the settings page: the token goes, the stack is replaced with the
+// welcome page, and no closed page's late reply can bring a dialog or a 401 back over it. The home
+// page first shows the invitation QR (its poster was never saved on this phone): close it as a user does.
 async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => window.pacemintHarness?.replaceAll('/launch'))
+  const qrDialog = page.getByTestId('invite-qr-dialog')
+  await qrDialog.waitFor()
+  await qrDialog.getByTestId('invite-qr-close').click()
+  await expect.poll(() => dialogCount(page)).toBe(0)
+  const tabs = onRoute(page, await currentRoute(page))
+  await tabs.getByTestId('tab-my').click()
+  await tabs.getByTestId('my-settings').click()
+  await onRoute(page, '/SettingsPage').getByTestId('settings-logout').click()
+  await page.getByTestId('logout-confirm').click()
   await expect.poll(() => page.evaluate(() => [window.pacemintHarness?.depth(), window.pacemintHarness?.current()])).toEqual([1, '/launch'])
   await requests.quiet()
-  api.store.data.sessions = {}
   await toastsGone(page)
-  // A dialog opened by a load that came back as its page closed: a back press closes each.
-  for (let open = await dialogCount(page); open > 0; open = await dialogCount(page)) {
-    await page.evaluate(() => window.pacemintHarness?.back())
-    await expect.poll(() => dialogCount(page)).toBeLessThan(open)
-  }
+  await expect.poll(() => dialogCount(page)).toBe(0)
 }
 
 // Screens are taken once the page's slide-in and any dialog's fade have ended.

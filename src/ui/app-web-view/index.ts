@@ -1,2 +1,3 @@
 export { default as AppWebView } from './AppWebView.vue'
 export type { AppWebViewExpose, AppWebViewProps, AppWebViewRefusal } from './types'
+export { WebPageController, type WebRefreshState } from './WebPageController'
