@@ -20,10 +20,10 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
     {
-      name: 'pages-use-the-kit',
-      comment: 'Vant is wrapped by the kit in src/ui; features and the app import the kit',
+      name: 'only-the-kit-imports-vant',
+      comment: 'Vant is wrapped by the kit in src/ui; every other folder, pages included, imports the kit',
       severity: 'error',
-      from: { path: '^src/(features|app)/' },
+      from: { path: '^src/', pathNot: '^src/ui/' },
       to: { path: '^(node_modules/)?vant($|/)' },
     },
     {

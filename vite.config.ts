@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 import { settings } from './src/core/settings.js'
@@ -7,36 +8,113 @@ import { settings } from './src/core/settings.js'
 const appDevPort = Number(process.env.VITE_APP_DEV_PORT ?? 5173)
 
 // Plugin implementations that start-up imports before the first route (storage, device
-// information): loaded beside the entry instead of one after another once it runs.
+// information): fetched beside the entry instead of one after another once it runs.
 const STARTUP_PLUGIN_MODULES = ['@capacitor/preferences/dist/esm/web', '@capacitor/device/dist/esm/web']
+// The launch screen's artwork, written into the page so that its first frame needs no request.
+const LAUNCH_ARTWORK = 'src/assets/images/ic_launcher.png'
 
-/** The origins start-up talks to first (the index pages, the API): connected while the script loads. */
+/** The origins start-up talks to first (the index pages, the API): connected while the page loads. */
 function startupOrigins(): string[] {
   const addresses = [...settings.addresses.serviceIndexUrls, settings.addresses.defaultApiBase]
   return [...new Set(addresses.flatMap((address) => (URL.canParse(address) ? [new URL(address).origin] : [])))]
 }
 
-function startupPreloads(): Plugin {
-  return {
-    name: 'startup-preloads',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (output) => output.type === 'chunk' && STARTUP_PLUGIN_MODULES.some((module) => output.facadeModuleId?.includes(`/node_modules/${module}`)),
-        )
-        return [
-          ...startupOrigins().map((origin) => ({ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' as const })),
-          ...chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const })),
-        ]
+/** What the page loads once its launch screen is on screen. */
+interface StartFiles {
+  styles: string[]
+  preloads: string[]
+  entry: string
+}
+
+// Runs at the end of the page: once the launch screen's frame is painted (or after a second, for a
+// page that draws no frames), fetches the styles, the entry and the plugin chunks together, and
+// runs the entry once the styles are in, so the first route never draws unstyled.
+const START_AFTER_LAUNCH_FRAME = `(function (files) {
+  var started = false;
+  function add(tag, attributes) {
+    var element = document.createElement(tag);
+    for (var name in attributes) element.setAttribute(name, attributes[name]);
+    return document.head.appendChild(element);
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    var styles = files.styles.map(function (href) {
+      var link = add('link', { rel: 'stylesheet', crossorigin: '', href: href });
+      return new Promise(function (done) {
+        link.addEventListener('load', done);
+        link.addEventListener('error', done);
+      });
+    });
+    [files.entry].concat(files.preloads).forEach(function (href) {
+      add('link', { rel: 'modulepreload', crossorigin: '', href: href });
+    });
+    Promise.all(styles).then(function () {
+      add('script', { type: 'module', crossorigin: '', src: files.entry });
+    });
+  }
+  var artwork = document.querySelector('.launch-screen__artwork');
+  var decoded = artwork && artwork.decode ? artwork.decode().catch(function () {}) : Promise.resolve();
+  decoded.then(function () {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  });
+  setTimeout(start, 1000);
+})`
+
+// The launch screen's first frame comes from the page alone: its artwork is written into it, and
+// the styles and scripts (which Vite names in the head, where they would be fetched first) are
+// fetched by the page's last script once that frame is painted.
+function startupLoading(): Plugin[] {
+  const isAppPage = (path: string) => path === '/index.html'
+  return [
+    {
+      name: 'startup-launch-artwork',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html, context) {
+          if (!isAppPage(context.path)) return html
+          const artwork = `data:image/png;base64,${readFileSync(LAUNCH_ARTWORK).toString('base64')}`
+          return html.replace(`src="/${LAUNCH_ARTWORK}"`, `src="${artwork}"`)
+        },
       },
     },
-  }
+    {
+      name: 'startup-after-launch-frame',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, context) {
+          const entry = context.chunk
+          if (!isAppPage(context.path) || !entry) return html
+          const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk')
+          const plugins = chunks.filter((chunk) => STARTUP_PLUGIN_MODULES.some((module) => chunk.facadeModuleId?.includes(`/node_modules/${module}`)))
+          const files: StartFiles = {
+            entry: `/${entry.fileName}`,
+            styles: [...(entry.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`),
+            preloads: [...entry.imports, ...plugins.map((chunk) => chunk.fileName)].map((file) => `/${file}`),
+          }
+          const named = new Set([files.entry, ...files.styles, ...files.preloads])
+          const withoutHeadLoads = html.replace(/\s*<(?:script|link)\b[^>]*(?:src|href)="([^"]+)"[^>]*>(?:<\/script>)?/g, (tag, file: string) =>
+            named.has(file) ? '' : tag,
+          )
+          return {
+            html: withoutHeadLoads,
+            tags: [
+              ...startupOrigins().map((origin) => ({ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' as const })),
+              { tag: 'script', children: `${START_AFTER_LAUNCH_FRAME}(${JSON.stringify(files)});`, injectTo: 'body' as const },
+            ],
+          }
+        },
+      },
+    },
+  ]
 }
 
 export default defineConfig({
-  plugins: [vue(), startupPreloads()],
+  plugins: [vue(), ...startupLoading()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,19 +2,21 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
 import { accountsData } from '../server/endpoints/accounts'
-import { createSession } from '../server/store/sessions'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
+import { ApiTraffic } from './apiTraffic'
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { toastsGone } from './profileStack'
+import { transitionsEnded } from './routeWalk'
+import { signInAs } from './session'
 
 // The payout accounts are reached from the My page of the harness (the real app plus a handle that
 // opens routes by name), against a dev server of this file's own, whose account store the test reads.
 const USER = '10001'
-const SLIDE_MS = 450
 let stack: OwnStack
 let phone: Phone | undefined
+let traffic: ApiTraffic
 
 beforeAll(async () => {
   stack = await startOwnStack()
@@ -36,12 +38,9 @@ function onRoute(page: Page, route: string): Locator {
 
 async function openPhone(): Promise<Page> {
   phone = await launchPhone()
-  const token = createSession(stack.api.store, USER)
+  traffic = ApiTraffic.watch(phone.page, stack.api.origin)
   // Signed in, with the invitation poster already saved, so the home tab opens no dialog of its own.
-  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-  await phone.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
-  }, stored)
+  await signInAs(phone.page, USER, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await phone.page.goto(stack.harness.origin + HARNESS_PAGE)
   // Routes are opened over the tab page once the launch advert has led on to it.
   const close = onRoute(phone.page, '/LaunchAdsPage').getByTestId('launch-close')
@@ -55,13 +54,15 @@ async function openRoute(page: Page, route: string, args?: Record<string, unknow
   await page.evaluate(([name, given]) => window.pacemintHarness?.open(name as string, given as Record<string, unknown> | undefined), [route, args] as const)
   const view = onRoute(page, route)
   await view.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   return view
 }
 
-// Screens are taken once the page's slide-in and any dialog's fade have ended.
+// Screens are taken once the page's slide-in and any dialog's fade have ended, and no toast of an
+// earlier step stands over them.
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
+  await toastsGone(page)
   await screenshot(page, name)
 }
 
@@ -108,7 +109,10 @@ it('should add a bank account with a picked bank, show it as a card, edit it and
   await methods.getByTestId('pay-account-card').last().getByTestId('pay-account-edit').click()
   await editor.getByTestId('account-delete').click()
   await page.getByTestId('delete-cancel').click()
-  await page.waitForTimeout(SLIDE_MS)
+  // A cancelled delete sends nothing: once every call is answered, none went to the delete.
+  await page.getByTestId('delete-cancel').waitFor({ state: 'detached' })
+  await traffic.answered()
+  expect(traffic.to('wdaccount/del')).toEqual([])
   expect(accountsOfUser()).toHaveLength(3)
   await editor.getByTestId('account-delete').click()
   await page.getByTestId('delete-confirm').waitFor()
@@ -139,4 +143,16 @@ it('should show a wallet with its QR picture and leave it unsaved, as support ke
   await page.getByText('Tài khoản Zalo Pay và MoMo do bộ phận Chăm sóc khách hàng quản lý').waitFor()
   await shot(page, 'accounts-wallet-form')
   expect(accountsOfUser().map((account) => account.id)).toEqual(['acc-10001-zalo', 'acc-10001-momo'])
+})
+
+it('should offer only the add button to a user without accounts', async () => {
+  const data = accountsData(stack.api.store)
+  data.accounts = data.accounts.filter((account) => account.userId !== USER)
+  const page = await openPhone()
+  const methods = await openRoute(page, '/PaymentMethodPage')
+  await methods.getByTestId('add-payment-method').waitFor()
+  expect(await methods.getByTestId('pay-account-card').count()).toBe(0)
+  await shot(page, 'accounts-none-yet')
+  await methods.getByTestId('add-payment-method').click()
+  await page.getByTestId('add-method-bank').waitFor()
 })

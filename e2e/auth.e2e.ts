@@ -1,23 +1,23 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
 import { callApi, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
+import { webStorageKey } from '../src/platform/storage/webStorageKey'
+import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
 let stack: OwnStack
-let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 let requests: ReturnType<typeof trackRequests>
 
 beforeAll(async () => {
   stack = await startOwnStack()
-  ;({ api, harness } = stack)
+  ;({ harness } = stack)
   phone = await launchPhone()
 }, 240_000)
 
@@ -35,20 +35,24 @@ async function testRead(path: string, params: Record<string, unknown> = {}): Pro
 
 const captchaAnswer = () => testRead('/__test/auth/captcha')
 
-// The settings page's logout is not in reach of this test: the stack is replaced with the welcome
-// page, as a logout does, and once the closed pages' last loads have come back (with the session
-// still known, so no 401 replaces the welcome page again) the server forgets every session.
+// A user signs out through the settings page: the token goes, the stack is replaced with the
+// welcome page, and no closed page's late reply can bring a dialog or a 401 back over it. The home
+// page first shows the invitation QR (its poster was never saved on this phone): close it as a user does.
 async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => window.pacemintHarness?.replaceAll('/launch'))
+  const qrDialog = page.getByTestId('invite-qr-dialog')
+  await qrDialog.waitFor()
+  await qrDialog.getByTestId('invite-qr-close').click()
+  await expect.poll(() => dialogCount(page)).toBe(0)
+  const tabs = onRoute(page, await currentRoute(page))
+  await tabs.getByTestId('tab-my').click()
+  await tabs.getByTestId('my-settings').click()
+  await onRoute(page, '/SettingsPage').getByTestId('settings-logout').click()
+  await page.getByTestId('logout-confirm').click()
   await expect.poll(() => page.evaluate(() => [window.pacemintHarness?.depth(), window.pacemintHarness?.current()])).toEqual([1, '/launch'])
+  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), webStorageKey(STORAGE_KEY_TOKEN))).toBe('')
   await requests.quiet()
-  api.store.data.sessions = {}
   await toastsGone(page)
-  // A dialog opened by a load that came back as its page closed: a back press closes each.
-  for (let open = await dialogCount(page); open > 0; open = await dialogCount(page)) {
-    await page.evaluate(() => window.pacemintHarness?.back())
-    await expect.poll(() => dialogCount(page)).toBeLessThan(open)
-  }
+  await expect.poll(() => dialogCount(page)).toBe(0)
 }
 
 // Screens are taken once the page's slide-in and any dialog's fade have ended.
@@ -133,9 +137,25 @@ it('should register through the phone step, sign out, sign in remembered, and re
   const login = onRoute(page, '/AccountLoginPage')
   await login.getByTestId('login-account').fill('walker2026')
   await login.getByTestId('login-password').fill('wrong-password')
-  await answerCaptcha(login, 'login-captcha')
+  // A wrong captcha answer: the message stands by the captcha, whose field empties for the new picture.
+  const picture = login.getByTestId('captcha-picture').locator('img')
+  await picture.waitFor()
+  const answer = await captchaAnswer()
+  await login.getByTestId('login-captcha').fill(answer === '0000' ? '1111' : '0000')
+  let shown = await picture.getAttribute('src')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => login.getByTestId('login-captcha-error').textContent()).toBe('Mã CAPTCHA không đúng')
+  expect(await login.getByTestId('login-captcha').inputValue()).toBe('')
+  expect(await login.getByTestId('login-account-error').count()).toBe(0)
+  await expect.poll(() => picture.getAttribute('src')).not.toBe(shown)
+  await shot(page, 'auth-login-wrong-captcha')
+
+  shown = await picture.getAttribute('src')
+  await login.getByTestId('login-captcha').fill(await captchaAnswer())
   await login.getByTestId('login-submit').click()
   await expect.poll(() => login.getByTestId('login-account-error').textContent()).toBe('Tài khoản hoặc mật khẩu không đúng')
+  expect(await login.getByTestId('login-captcha-error').count()).toBe(0)
+  await expect.poll(() => picture.getAttribute('src')).not.toBe(shown)
   await login.getByTestId('login-password-clear').click()
   await login.getByTestId('login-password').fill('Bí mật#9 😀')
   await answerCaptcha(login, 'login-captcha')

@@ -1,29 +1,30 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import type { RunningDevServer } from '../server/DevServer'
 import { credit, holdForWithdrawal, ledgerOf } from '../server/domain/balances'
 import { ORDER_STATE, walletData, type WithdrawalFixture } from '../server/endpoints/wallet'
 import { formatDong } from '../src/ui/format/groupThousands'
-import { freePort } from './freePort'
-import { serveHarness, type ServedHarness } from './harnessBuild'
+import type { ServedHarness } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { openRoute, topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
 
 // A dev server of this file's own; the test seeds today's withdrawals and movements.
 const USER = '10001'
+let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
+  api = stack.api
+  harness = stack.harness
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {

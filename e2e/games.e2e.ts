@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import type { RunningDevServer } from '../server/DevServer'
 import { balanceOf, credit } from '../server/domain/balances'
 import { gameBalanceOf, gameOrdersOf } from '../server/endpoints/gameMerchant'
 import { gamesData } from '../server/endpoints/games'
-import { freePort } from './freePort'
-import { serveHarness, type ServedHarness } from './harnessBuild'
+import type { ServedHarness } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
@@ -15,18 +15,19 @@ import { openSignedInPhone } from './signedInPhone'
 const USER = '10002'
 const MERCHANT = 'mer-sport'
 const START_BALANCE = 80000
+let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
+  api = stack.api
+  harness = stack.harness
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {
@@ -105,6 +106,30 @@ it('should move the balance into a game once, leave it there on "Không" and bri
 
   await tabs.getByTestId('tab-my').click()
   await expect.poll(() => tabs.getByTestId('current-balance').textContent()).toBe('80,000₫')
+})
+
+it('should keep the game open with the refusal when the money cannot come out, and bring it out once on a retry', async () => {
+  const { page, centre } = await openGameCentre()
+  const game = await enterFirstGame(page, centre, '80,000 ₫')
+  await expect.poll(() => orders('in').length).toBe(1)
+
+  // The operator is away for a moment: the server knows no such merchant and refuses.
+  const games = gamesData(api.store).games.filter((candidate) => candidate.merId === MERCHANT)
+  for (const candidate of games) candidate.merId = 'mer-away'
+  await game.getByTestId('game-exit-button').click()
+  await page.getByTestId('game-exit-dialog').getByTestId('game-exit-withdraw').click()
+  const failure = game.getByTestId('game-withdraw-failure')
+  await expect.poll(() => failure.textContent()).toContain('Nhà cung cấp trò chơi không tồn tại')
+  expect(await page.evaluate(() => window.pacemintHarness?.current())).toBe('/GamePage')
+  expect(orders('out')).toHaveLength(0)
+  await transitionsEnded(page)
+  await screenshot(page, 'games-withdraw-refused')
+
+  for (const candidate of games) candidate.merId = MERCHANT
+  await game.getByTestId('game-withdraw-retry').click()
+  await game.waitFor({ state: 'detached' })
+  expect(orders('out')).toMatchObject([{ merId: MERCHANT, amount: START_BALANCE }])
+  expect(balanceOf(api.store, USER)).toBe(START_BALANCE)
 })
 
 it('should keep the exit button on screen however far it is dragged', async () => {

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 
 import { translate } from '../src/core/i18n/translate'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { transitionsEnded } from './routeWalk'
 import { startStaticServer, type StaticServer } from './staticServer'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -50,7 +51,7 @@ it('should render every kit view at phone size', async () => {
   await texts.waitFor()
   await expect(texts.textContent()).resolves.toContain('1,234,567 · -1,234 ₫ · 123,456,789,012,345,678,901,234')
   await expect(texts.textContent()).resolves.toContain('07-03-2024 09:05:03.005 · #ff3fe0cc')
-  await page.waitForTimeout(400)
+  await transitionsEnded(page)
   await screenshot(page, 'kit-top')
 
   await page.locator('.refresh-footer').first().scrollIntoViewIfNeeded()
@@ -74,14 +75,20 @@ it('should render every kit view at phone size', async () => {
 
 it('should keep the marquee moving', async () => {
   const { page } = phone
-  const offset = () =>
-    page.getByTestId('kit-marquee').locator('.marquee-view__text').evaluate((text) => new DOMMatrix(getComputedStyle(text).transform).m41)
-  await page.waitForTimeout(1200)
-  const first = await offset()
-  await page.waitForTimeout(700)
-  const second = await offset()
-  expect(second).toBeLessThan(first)
-  await page.waitForTimeout(2500)
+  // Two readings of its offset a quarter second apart; it pauses only briefly between passes.
+  const movesLeft = () =>
+    page
+      .getByTestId('kit-marquee')
+      .locator('.marquee-view__text')
+      .evaluate(
+        (text) =>
+          new Promise<boolean>((resolve) => {
+            const offset = () => new DOMMatrix(getComputedStyle(text).transform).m41
+            const start = offset()
+            setTimeout(() => resolve(offset() < start), 250)
+          }),
+      )
+  await expect.poll(movesLeft, { timeout: 5000 }).toBe(true)
   await page.getByTestId('announcement-bar').scrollIntoViewIfNeeded()
   await screenshot(page, 'kit-marquee')
 })

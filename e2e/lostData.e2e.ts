@@ -274,6 +274,8 @@ describe('money', () => {
 
     await recharge.getByTestId('recharge-confirm').click()
     const payment = topRoute(page, '/RechargeWebPage').frameLocator('iframe')
+    // The page of the order made now, drawn before its button is pressed.
+    await payment.getByText('50.000 ₫').waitFor()
     await payment.getByRole('button', { name: 'Thanh toán' }).click()
     await payment.getByText('Thanh toán thành công').waitFor()
     const [lost, paid] = rechargeData(stack.api.store).orders

@@ -54,6 +54,18 @@ it('should open an unread message, mark it read, show markup as text and delete 
   await page.evaluate(() => window.pacemintHarness?.back())
   await shownRoute(page, '/MessageListPage')
 
+  // A message longer than the screen scrolls down to its time.
+  await cards.filter({ hasText: 'Cập nhật điều khoản sử dụng' }).click()
+  const long = await shownRoute(page, '/SystemMseDetail')
+  await expect.poll(() => long.getByTestId('message-content').textContent()).toContain('bảo vệ dữ liệu cá nhân.')
+  const time = long.getByTestId('message-time')
+  await time.scrollIntoViewIfNeeded()
+  const box = await time.boundingBox()
+  expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0)
+  await screenshot(page, 'messages-long')
+  await page.evaluate(() => window.pacemintHarness?.back())
+  await shownRoute(page, '/MessageListPage')
+
   await list.getByTestId('delete-read-messages').click()
   await page.getByTestId('confirm-delete-read').waitFor()
   await dialogsShown(page)

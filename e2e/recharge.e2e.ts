@@ -1,28 +1,29 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import type { RunningDevServer } from '../server/DevServer'
 import { ledgerOf } from '../server/domain/balances'
 import { rechargeData } from '../server/endpoints/recharge'
-import { freePort } from './freePort'
-import { serveHarness, type ServedHarness } from './harnessBuild'
+import type { ServedHarness } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
 
 // A dev server of this file's own, whose recharge orders and ledger the test reads.
 const USER = '10001'
+let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
+  api = stack.api
+  harness = stack.harness
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {

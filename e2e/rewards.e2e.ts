@@ -7,6 +7,7 @@ import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
+import { transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
 
 // The tasks page is reached through the harness (the real app plus a handle that opens routes by
@@ -50,14 +51,11 @@ function onRoute(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`)
 }
 
-// The slide between pages takes a moment; screenshots wait for it.
-const SLIDE_MS = 450
-
 async function openRoute(page: Page, route: string): Promise<Locator> {
   await page.evaluate((name) => window.pacemintHarness?.open(name), route)
   const view = onRoute(page, route)
   await view.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   return view
 }
 
@@ -76,7 +74,7 @@ it('should count the launch advert down, open a banner inside the app and then l
   await launch.getByTestId('launch-banner').first().click()
   const web = onRoute(page, '/LaunchAdsWebPage')
   await web.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'rewards-launch-web-page')
   await page.evaluate(() => window.pacemintHarness?.back())
 
@@ -97,7 +95,7 @@ it('should play a task\'s advert to the end and pay it exactly once', async () =
   await adRow.getByTestId('task-button').click()
   const advert = onRoute(page, '/AdvertPage')
   await advert.getByTestId('advert-countdown').waitFor({ timeout: 15_000 })
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   expect(await advert.locator('video').evaluate((video: HTMLVideoElement) => video.src)).toMatch(/^blob:/)
   // Closing while the advert counts down does nothing.
   await advert.getByTestId('advert-close').click()
@@ -134,7 +132,7 @@ it('should copy the server\'s invitation text from the referral task\'s sheet', 
   await tasks.getByTestId('task-row').nth(2).getByTestId('task-button').click()
   const sheet = page.getByTestId('invite-share-sheet')
   await sheet.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'rewards-invite-share-sheet')
   await sheet.getByTestId('invite-share-copy').click()
   await page.getByText('Sao chép thành công').waitFor()
@@ -170,7 +168,7 @@ it('should pay the daily and the first seven-day check-in once and show them as 
   await daily.click()
   const result = page.getByTestId('check-in-result')
   await expect.poll(() => result.getByTestId('check-in-result-amount').textContent()).toContain('500 ₫')
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'rewards-check-in-result')
   await result.getByTestId('check-in-result-close').click()
   await expect.poll(() => daily.getAttribute('data-claimed')).toBe('true')
@@ -202,7 +200,7 @@ it('should show the QR dialog at every start until its poster has been saved', a
   const dialog = page.getByTestId('invite-qr-dialog')
   await dialog.getByTestId('qr-code').locator('svg').waitFor()
   await expect.poll(() => dialog.getByTestId('invite-qr-address').textContent()).toBe(OFFICIAL_SITE)
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'rewards-qr-dialog')
 
   const download = page.waitForEvent('download')
@@ -231,7 +229,7 @@ it('should show the reward rules from the My page, scrolling within its card', a
   await tabs.getByTestId('my-entry-reward-rules').click()
   const rules = page.getByTestId('task-rules-page')
   await rules.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'rewards-rules')
   await rules.getByText('Xin trân trọng cảm ơn!').scrollIntoViewIfNeeded()
   await screenshot(page, 'rewards-rules-end')

@@ -1,10 +1,9 @@
 import type { RunningDevServer } from '../server/DevServer'
-import { createSession } from '../server/store/sessions'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
 import { launchPhone, type Phone } from './phone'
 import { settledHome } from './routeWalk'
+import { signInAs } from './session'
 
 /**
  * A phone on the harness page, signed in as `userId` and past the launch advert (the home start's
@@ -12,10 +11,7 @@ import { settledHome } from './routeWalk'
  */
 export async function openSignedInPhone(api: RunningDevServer, harness: ServedHarness, userId: string): Promise<{ phone: Phone; home: string }> {
   const phone = await launchPhone()
-  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: createSession(api.store, userId), [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-  await phone.page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
-  }, stored)
+  await signInAs(phone.page, userId, { origin: api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await phone.page.goto(harness.origin + HARNESS_PAGE)
   return { phone, home: await settledHome(phone.page) }
 }

@@ -71,3 +71,27 @@ it('should start with the session a test put into storage and keep it', async ()
   await expect.poll(() => requests.some((line) => line.startsWith('POST '))).toBe(true)
   expect(await phone.page.evaluate((key) => window.localStorage.getItem(key), webStorageKey(STORAGE_KEY_TOKEN))).toBe(token)
 })
+
+it('should paint the launch screen of the page itself before the app replaces it', async () => {
+  await phone.page.addInitScript(() => {
+    const seen: { paints: { element: string; at: number }[]; replacedAt?: number } = { paints: [] }
+    Object.assign(window, { launchSeen: seen })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+        seen.paints.push({ element: entry.element?.className ?? '', at: entry.startTime })
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.launch-screen') && document.querySelector('[data-route]')) {
+        seen.replacedAt = performance.now()
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await phone.page.goto(appUrl())
+  expect(await firstRoute()).toBe(FIRST_ROUTE)
+  const seen = await phone.page.evaluate(() => (window as unknown as { launchSeen: { paints: { element: string; at: number }[]; replacedAt?: number } }).launchSeen)
+  const artwork = seen.paints.find((paint) => paint.element === 'launch-screen__artwork')
+  expect([artwork !== undefined, seen.replacedAt !== undefined]).toEqual([true, true])
+  expect(artwork!.at).toBeLessThan(seen.replacedAt!)
+})

@@ -5,17 +5,17 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import { accountsData } from '../server/endpoints/accounts'
 import { verificationFieldsOf } from '../server/endpoints/verification'
 import { walletData } from '../server/endpoints/wallet'
-import { createSession } from '../server/store/sessions'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { toastsGone } from './profileStack'
+import { transitionsEnded } from './routeWalk'
+import { signInAs } from './session'
 
 // The real-name and video checks, through the harness (the real app plus a handle that opens routes
 // by name) against a dev server of this file's own; the browser's camera is Chromium's fake one.
 const USER = '10001'
-const SLIDE_MS = 450
 let stack: OwnStack
 let phone: Phone | undefined
 
@@ -40,12 +40,8 @@ function onRoute(page: Page, route: string): Locator {
 async function openPhone(): Promise<Page> {
   phone = await launchPhone({ fakeCamera: true })
   await phone.context.grantPermissions(['camera', 'microphone'], { origin: stack.harness.origin })
-  const token = createSession(stack.api.store, USER)
   // Signed in, with the invitation poster already saved, so the home tab opens no dialog of its own.
-  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-  await phone.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
-  }, stored)
+  await signInAs(phone.page, USER, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await phone.page.goto(stack.harness.origin + HARNESS_PAGE)
   // Routes are opened over the tab page once the launch advert has led on to it.
   const close = onRoute(phone.page, '/LaunchAdsPage').getByTestId('launch-close')
@@ -59,12 +55,12 @@ async function openRoute(page: Page, route: string): Promise<Locator> {
   await page.evaluate((name) => window.pacemintHarness?.open(name), route)
   const view = onRoute(page, route)
   await view.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   return view
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, name)
 }
 
@@ -118,7 +114,7 @@ it('should record the code read aloud, upload it and show the review under way o
 
   await (await submitRealName(page)).getByTestId('real-name-submit').click()
   await onRoute(page, '/MyPage').waitFor()
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 15_000 }).toBe(0)
+  await toastsGone(page)
   await myPage.getByTestId('my-entry-video-check').click()
   await page.getByTestId('prompt-message').filter({ hasText: 'Vui lòng hoàn thành xác minh video' }).waitFor()
   await shot(page, 'verification-video-prompt')

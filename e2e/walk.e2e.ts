@@ -12,12 +12,12 @@ import { ApiTraffic } from './apiTraffic'
 import { HARNESS_PAGE } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
+import { transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
 
 // The home page is opened through the harness against a dev server of this file's own, whose walk
 // records and ledger the test reads; the browser's step counter is the simulated one.
 const USER = '10001'
-const SLIDE_MS = 450
 let stack: OwnStack
 let phone: Phone
 let traffic: ApiTraffic
@@ -48,7 +48,7 @@ async function openHome(): Promise<{ page: Page; home: Locator }> {
   await home.getByTestId('home-page').waitFor()
   // The first level comes with the overview; steps are walked once it is shown.
   await expect.poll(() => home.getByTestId('next-level').textContent()).toContain('2000')
-  await phone.page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(phone.page)
   return { page: phone.page, home }
 }
 
@@ -71,7 +71,6 @@ it('should count walked steps, claim a level once and show it claimed', async ()
   const { page, home } = await openHome()
   const steps = home.getByTestId('shown-steps')
   const reward = home.getByTestId('reward-button')
-  await walk(page, 0)
   await walk(page, 1200)
   await expect.poll(() => steps.textContent()).toBe('1200')
   expect(await reward.textContent()).toContain('1200/2000')
@@ -81,7 +80,7 @@ it('should count walked steps, claim a level once and show it claimed', async ()
   expect(await reward.textContent()).toContain('Nhận 500₫')
   expect(await home.getByTestId('today-distance').textContent()).toContain('1.56 km')
   // The progress bar eases to its new width.
-  await page.waitForTimeout(400)
+  await transitionsEnded(page)
   await screenshot(page, 'walk-home-claimable')
 
   await reward.dblclick()
@@ -90,7 +89,7 @@ it('should count walked steps, claim a level once and show it claimed', async ()
   expect(await home.getByTestId('next-level').textContent()).toContain('5000')
   expect(walkRewards()).toHaveLength(1)
   expect(serverSteps()).toBe(2500)
-  await page.waitForTimeout(300)
+  await transitionsEnded(page)
   await screenshot(page, 'walk-home-claimed')
   // A tap on a claimed level sends nothing: once every call is answered, still one claim.
   await reward.click()
@@ -101,7 +100,6 @@ it('should count walked steps, claim a level once and show it claimed', async ()
 
 it('should hand the record to the server in the background, and deliver it after an offline stretch', async () => {
   const { page, home } = await openHome()
-  await walk(page, 0)
   await walk(page, 700)
   await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('700')
   await setVisibility(page, 'hidden')
@@ -123,13 +121,12 @@ it('should hand the record to the server in the background, and deliver it after
 
 it('should open the share dialog with today\'s poster', async () => {
   const { page, home } = await openHome()
-  await walk(page, 0)
   await walk(page, 3210)
   await expect.poll(() => home.getByTestId('shown-steps').textContent()).toBe('3210')
   await home.getByTestId('share-button').click()
   const dialog = page.getByTestId('share-dialog')
   await dialog.waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   const poster = await dialog.getByTestId('share-poster').textContent()
   expect(poster).toContain('0:35:40')
   expect(poster).toContain('Minh Anh')
@@ -158,7 +155,7 @@ it('should open the share dialog with today\'s poster', async () => {
   await dialog.getByTestId('share-option-0').click()
   const prompt = page.getByTestId('contact-number-prompt')
   await prompt.locator('input').fill('090 765-4321')
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'walk-sms-number')
   await prompt.getByRole('button').click()
   await expect.poll(() => page.evaluate(() => document.body.dataset.smsAddress ?? '')).toMatch(/^sms:\/\/0907654321&body=M%C3%ACnh%20/)

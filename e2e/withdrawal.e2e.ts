@@ -1,37 +1,37 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
-import { startDevServer, type RunningDevServer } from '../server/DevServer'
+import type { RunningDevServer } from '../server/DevServer'
 import { accountsData } from '../server/endpoints/accounts'
 import { REAL_STATE, REVIEW_STATE, verificationData } from '../server/endpoints/verification'
 import { walletData } from '../server/endpoints/wallet'
-import { createSession } from '../server/store/sessions'
 import { WITHDRAW_TAP_GUARD_MS } from '../src/features/withdrawal/WithdrawalController'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { ApiTraffic } from './apiTraffic'
-import { freePort } from './freePort'
-import { HARNESS_PAGE, serveHarness, type ServedHarness } from './harnessBuild'
+import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
+import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { settledHome, topRoute, transitionsEnded } from './routeWalk'
+import { signInAs } from './session'
 
 // A dev server of this file's own: the test sets up its users and counts the applications it gets.
 // The seeded user 10001 has 125,000 đồng, no PIN, no real-name check and wallet accounts only.
 const USER = '10001'
 const BANK_ACCOUNT = 'acc-10001-bank'
 const NEW_PIN = '246810'
+let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
 let phone: Phone
 
 beforeAll(async () => {
-  const port = await freePort()
-  harness = await serveHarness(`http://127.0.0.1:${port}`)
-  api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
+  stack = await startOwnStack()
+  api = stack.api
+  harness = stack.harness
 }, 240_000)
 
 afterAll(async () => {
-  await Promise.all([api?.close(), harness?.close()])
+  await stack?.close()
 })
 
 afterEach(async () => {
@@ -42,11 +42,7 @@ afterEach(async () => {
 /** Signs in as `userId` and opens the My tab. */
 async function openMyTab(userId: string): Promise<{ page: Page; my: Locator }> {
   phone = await launchPhone()
-  const token = createSession(api.store, userId)
-  const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-  await phone.page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
-  }, stored)
+  await signInAs(phone.page, userId, { origin: api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await phone.page.goto(harness.origin + HARNESS_PAGE)
   const home = await settledHome(phone.page)
   const tabs = topRoute(phone.page, home)

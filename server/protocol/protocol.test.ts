@@ -10,6 +10,8 @@ import { EndpointRegistry, ok } from '../endpoints/registry'
 import { FixtureStore } from '../store/FixtureStore'
 import { createSession } from '../store/sessions'
 import { createApiDispatcher } from './apiDispatcher'
+import { indexDocument, indexPageFor } from './indexDocument'
+import { INDEX_PAGE_MODES, isIndexPageMode, TestSwitches, type IndexPageMode } from './testSwitches'
 
 const API = settings.addresses.apiPath
 
@@ -76,6 +78,11 @@ describe('API dispatcher', () => {
     expect(reply).toMatchObject({ code: 403 })
   })
 
+  it('should answer with uncached plain text', async () => {
+    const reply = await dispatch(devRequest(encipherRequest(plain()).body))
+    expect([reply.status, reply.headers]).toEqual([200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }])
+  })
+
   it('should answer a body that is not even a cipher with a plain 400', async () => {
     const reply = await dispatch(devRequest('hello'))
     expect(reply.status).toBe(400)
@@ -125,5 +132,42 @@ describe('dev server protocol routes', () => {
     expect((await fetch(server.origin + indexPath(0))).status).toBe(503)
     await fetch(server.origin + '/__test/reset', { method: 'POST', body: '{}' })
     expect((await fetch(server.origin + indexPath(0))).status).toBe(200)
+  })
+})
+
+describe('index page modes', () => {
+  const origin = 'http://127.0.0.1:9'
+  const read = (mode: IndexPageMode) => {
+    const page = indexPageFor(mode, origin)
+    return page === null || page === '' ? page : decodeIndexPage(page)
+  }
+
+  it.each<[IndexPageMode, unknown]>([
+    ['normal', indexDocument(origin)],
+    ['dead', null],
+    ['empty', ''],
+    ['badLists', { apiurlsv2: ['no separators here'], mqtturls: 'not a list' }],
+  ])('should serve the %s page the app reads as such', (mode, expected) => {
+    expect(read(mode)).toEqual(expected)
+  })
+
+  it.each<[IndexPageMode, RegExp]>([
+    ['garbage', /Base64|length|words/],
+    ['notJson', /JSON/],
+    ['notObject', /not an object/],
+  ])('should serve a %s page the app cannot read', (mode, fault) => {
+    expect(() => read(mode)).toThrow(fault)
+  })
+
+  it('should know exactly its modes, and forget a page set back to normal', () => {
+    expect(INDEX_PAGE_MODES.filter(isIndexPageMode)).toEqual(['normal', 'dead', 'empty', 'garbage', 'notJson', 'notObject', 'badLists'])
+    expect([undefined, 5, 'Normal', ''].some(isIndexPageMode)).toBe(false)
+    const switches = new TestSwitches()
+    switches.setIndexMode('/a.html', 'dead')
+    switches.setIndexMode('/b.html', 'dead')
+    switches.setIndexMode('/a.html', 'normal')
+    expect([switches.indexMode('/a.html'), switches.indexMode('/b.html')]).toEqual(['normal', 'dead'])
+    switches.reset()
+    expect(switches.indexMode('/b.html')).toBe('normal')
   })
 })

@@ -52,6 +52,14 @@ describe('decodeApiRequest', () => {
     expect(decodeApiRequest(body(), NOW)).toEqual({ ok: false, fault: 'garbled' })
   })
 
+  it('should refuse a header part sent alone as garbled, even one whose Base64 ends in padding', () => {
+    const { fields } = signHeaderFields({ path: '/job/list', token: 'b41d7e', buildNumber: '100', now: NOW })
+    // Cut by one character, "==" padding still decodes to the whole header.
+    let alone = ''
+    for (let pad = ''; !alone.endsWith('=='); pad += 'x') alone = xxteaEncryptToBase64(JSON.stringify({ ...fields, pad }), headerKey)
+    expect(decodeApiRequest(alone, NOW)).toEqual({ ok: false, fault: 'garbled' })
+  })
+
   it.each<[string, Tampering, string]>([
     ['a sign ending in a letter', { header: (h) => ({ ...h, sign: `${String(h.sign).slice(0, -1)}x` }) }, 'badSign'],
     ['a sign with one digest character changed', { header: (h) => ({ ...h, sign: flipAt(String(h.sign), 20) }) }, 'badSign'],

@@ -79,7 +79,7 @@ function parseObject(text: unknown): Record<string, unknown> | null {
 /** Deciphers the body "header,payload" of an API request and checks it; never throws. */
 export function decodeApiRequest(body: string, now: number, protocol: ProtocolSettings = settings.protocol): DecodeResult {
   const comma = body.indexOf(',')
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: without a header part the deciphering below fails too; this says so plainly
+  // Stryker disable next-line EqualityOperator: a comma at 0 leaves an empty header part, refused below alike
   if (comma < 0) return { ok: false, fault: 'garbled' }
   let fields: RequestHeaderFields | null = null
   try {

@@ -20,7 +20,3 @@ export function userIdForToken(store: FixtureStore, token: string): string | nul
   if (token === '') return null
   return sessions(store)[token] ?? null
 }
-
-export function endSession(store: FixtureStore, token: string): void {
-  delete sessions(store)[token]
-}

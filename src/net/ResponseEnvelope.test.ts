@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { decodeEnvelope, listOf, listOrEmpty, SERVER_EXCEPTION_CODE } from './ResponseEnvelope'
+import { translate } from '@/core/i18n/translate'
+import { decodeEnvelope, listOf, listOrEmpty, orNone, SERVER_EXCEPTION_CODE, SERVER_EXCEPTION_MESSAGE } from './ResponseEnvelope'
 
 const strictModel = (json: unknown): { id: number } => {
   if (typeof json !== 'object' || json === null) throw new Error('not an object')
@@ -14,6 +15,16 @@ describe('decodeEnvelope', () => {
   ])('should keep a success with %s as a success without data', (_name, body) => {
     const envelope = decodeEnvelope(body, strictModel)
     expect(envelope).toEqual({ code: 1, msg: 'ok' })
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a body of JSON null', null, { code: SERVER_EXCEPTION_CODE, msg: SERVER_EXCEPTION_MESSAGE }],
+    ['a null code and msg, as absent ones', { code: null, msg: null }, { code: 404, msg: translate('网络错误') }],
+    ['an integer timestamp', { code: 1, msg: 'ok', timestamp: 1767225600777 }, { code: 1, msg: 'ok', timestamp: 1767225600777 }],
+    ['a timestamp as text, left out', { code: 1, msg: 'ok', timestamp: '1767225600777' }, { code: 1, msg: 'ok' }],
+    ['a fractional timestamp, left out', { code: 1, msg: 'ok', timestamp: 1.5 }, { code: 1, msg: 'ok' }],
+  ])('should decode %s', (_name, body, envelope) => {
+    expect(decodeEnvelope(body, strictModel)).toEqual(envelope)
   })
 
   it('should hand present data to the parser', () => {
@@ -37,5 +48,15 @@ describe('list replies', () => {
   ])('should read data that is %s as listed', (_case, data, strict, orEmpty) => {
     expect(decodeEnvelope({ code: 1, msg: 'ok', data }, rows)).toMatchObject(strict as object)
     expect(decodeEnvelope({ code: 1, msg: 'ok', data }, rowsOrEmpty)).toMatchObject(orEmpty as object)
+  })
+})
+
+describe('orNone', () => {
+  it.each<[unknown, unknown]>([
+    [null, undefined],
+    [undefined, undefined],
+    [{ id: 3 }, { id: 3 }],
+  ])('should read %j as %j', (json, value) => {
+    expect(orNone(strictModel)(json)).toEqual(value)
   })
 })

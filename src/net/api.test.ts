@@ -8,12 +8,11 @@ import { createApiDispatcher } from '../../server/protocol/apiDispatcher'
 import { EndpointRegistry, ok } from '../../server/endpoints/registry'
 import { FixtureStore } from '../../server/store/FixtureStore'
 import { createSession } from '../../server/store/sessions'
-import { postEndpoint } from './api'
+import { failedReplyCount, postEndpoint } from './api'
 import { createApiService, replaceApiService } from './ApiService'
-import { answerKeyOf, ANSWER_KEY_HEADER } from './requestCipher'
+import { answerKeyOf } from './requestCipher'
 import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { setLogSink } from './netLog'
-import { TIMEOUT_MESSAGE, TIMEOUT_STATUS } from './httpClient'
 import type { Transport, TransportReply } from './httpTransport'
 
 const navigation = vi.hoisted(() => ({ route: '/HomePage', replaced: [] as string[] }))
@@ -106,8 +105,9 @@ describe('postEndpoint through the dev server', () => {
   })
 })
 
+// Read from the header the protocol names, so a client that renames it fails here.
 function answerWith(body: (answerKey: string) => string): Transport {
-  return async (request) => respond(body(answerKeyOf(String(request.headers[ANSWER_KEY_HEADER]))))
+  return async (request) => respond(body(answerKeyOf(String(request.headers.prefix_encryp))))
 }
 
 const networkError: Transport = async () => {
@@ -159,9 +159,10 @@ describe('postEndpoint failures', () => {
   })
 
   it('should show the connection toast only when there is no network', async () => {
-    useTransport(networkError)
-    await echo({})
     useTransport(status(502))
+    await echo({})
+    expect(toasts).toEqual([])
+    useTransport(networkError)
     await echo({})
     expect(toasts).toEqual(['Xin kiểm tra kết nối mạng'])
   })
@@ -169,8 +170,58 @@ describe('postEndpoint failures', () => {
   it('should complete a time-out with the busy-network status on the synthetic answer', async () => {
     const service = createApiService(neverAnswers, SHORT_TIMEOUT_MS)
     const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: {} })
-    expect([response.status, response.statusText]).toEqual([TIMEOUT_STATUS, TIMEOUT_MESSAGE])
+    expect([response.status, response.statusText]).toEqual([10000, 'Mạng đang bận xin thử lại sau'])
     expect(response.data).toEqual({ '': null })
+  })
+})
+
+describe('request addressing', () => {
+  const sent: { url: string; method: string; headers: Readonly<Record<string, string>> }[] = []
+  const recording: Transport = async (request) => {
+    sent.push({ url: request.url, method: request.method, headers: request.headers })
+    return answerWith((key) => xxteaEncryptToBase64('{"code":1,"msg":"ok"}', key))(request)
+  }
+  beforeEach(() => (sent.length = 0))
+  afterEach(() => (session.baseUrlOverride = undefined))
+
+  it.each([
+    ['the default base', undefined, undefined, settings.addresses.defaultApiBase],
+    ['the base-address override', 'https://override.example/*api*', undefined, 'https://override.example/*api*'],
+    ['the query after the base', undefined, { pageIndex: '2', q: 'đi bộ' }, `${settings.addresses.defaultApiBase}?pageIndex=2&q=%C4%91i+b%E1%BB%99`],
+    ['the query after a base that has one', 'https://o.example/*api*?k=1', { pageIndex: '2' }, 'https://o.example/*api*?k=1&pageIndex=2'],
+  ])('should post as plain text to %s', async (_name, override, query, url) => {
+    // Set after the service was made: every request reads the override anew.
+    useTransport(recording)
+    session.baseUrlOverride = override
+    expect(await postEndpoint({ path: 'echo', parse: text, handleUnauthorized: false, ...(query ? { query } : {}) })).toMatchObject({ code: 1 })
+    expect(sent).toEqual([{ url, method: 'POST', headers: { prefix_encryp: expect.any(String), 'Content-Type': 'text/plain;charset=utf-8' } }])
+  })
+})
+
+describe('the synthetic failed answer', () => {
+  it.each<[string, Transport, number, string]>([
+    ['no network', networkError, 400, 'Network Error'],
+    ['an HTTP status', status(502), 502, 'Request failed with status code 502'],
+  ])('should carry the status and message of %s', async (_name, transport, code, message) => {
+    const service = createApiService(transport, SHORT_TIMEOUT_MS)
+    const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: {} })
+    expect([response.status, response.statusText, response.data]).toEqual([code, message, { '': null }])
+  })
+
+  it('should complete, not reject, when the request cannot even be enciphered', async () => {
+    const service = createApiService(serverTransport, SHORT_TIMEOUT_MS)
+    const response = await service.client.request({ baseUrl: service.baseUrl, path: 'echo', params: { steps: 10n } })
+    expect([response.status, response.statusText, response.data]).toEqual([400, expect.stringMatching(/BigInt/), { '': null }])
+  })
+
+  it('should count every reply that is not a success', async () => {
+    const before = failedReplyCount()
+    useTransport(serverTransport)
+    await echo({})
+    useTransport(status(500))
+    await echo({})
+    await echo({})
+    expect(failedReplyCount() - before).toBe(2)
   })
 })
 
@@ -181,7 +232,8 @@ describe('error counter and failover', () => {
   })
 
   it('should fail over on the sixth consecutive failure, and an answer or a 403 resets the count', async () => {
-    session.backupHosts.push('https://backup-a.example/*api*', settings.addresses.defaultApiBase, 'https://backup-b.example/*api*')
+    // The failing base last: it must not become the override although it comes last.
+    session.backupHosts.push('https://backup-a.example/*api*', 'https://backup-b.example/*api*', settings.addresses.defaultApiBase)
     const service = createApiService(networkError)
     replaceApiService(service)
     for (let i = 0; i < 5; i++) await echo({})
@@ -197,7 +249,48 @@ describe('error counter and failover', () => {
   })
 })
 
+describe('failover from an override', () => {
+  afterEach(() => {
+    session.backupHosts.length = 0
+    session.baseUrlOverride = undefined
+  })
+
+  it('should take the failing base from the override the request went to', async () => {
+    replaceApiService(createApiService(networkError))
+    session.backupHosts.push('https://backup-a.example/*api*', 'https://backup-b.example/*api*')
+    session.baseUrlOverride = 'https://backup-b.example/*api*'
+    const lines: string[] = []
+    setLogSink((line) => lines.push(line))
+    for (let i = 0; i < 6; i++) await echo({})
+    setLogSink(null)
+    expect(session.baseUrlOverride).toBe('https://backup-a.example/*api*')
+    expect(lines[1]).toBe('====== network erorr: https://backup-b.example/*api*/echo')
+  })
+})
+
 describe('failure log', () => {
+  const withStatusText = (code: number, statusText: string): Transport => async () => ({ status: code, statusText, text: '' })
+
+  it.each<[string, Transport, string, string]>([
+    ['an HTTP status with its text', withStatusText(502, 'Bad Gateway'), '502', 'Bad Gateway'],
+    ['an HTTP status without one', withStatusText(503, ''), '503', 'Request failed with status code 503'],
+    ['no network', networkError, '400', 'Network Error'],
+  ])('should log the address, status and message of %s', async (_name, transport, code, message) => {
+    const lines: string[] = []
+    setLogSink((line) => lines.push(line))
+    useTransport(transport)
+    await echo({})
+    setLogSink(null)
+    expect(lines).toEqual([
+      '======  开始  ======',
+      `====== network erorr: ${settings.addresses.defaultApiBase}/echo`,
+      '====== network erorr: Authorization (none)',
+      `====== network erorr: ${code}`,
+      `====== network erorr: ${message}`,
+      '======  结束  ======',
+    ])
+  })
+
   it('should frame the failure and leave out the token, the keys and the parameters', async () => {
     const lines: string[] = []
     setLogSink((line) => lines.push(line))

@@ -5,6 +5,7 @@ import { textOrEmpty } from '@/net/textReply'
 describe('textOrEmpty', () => {
   it.each([
     [null, ''],
+    [undefined, ''],
     ['Chào', 'Chào'],
     [12, '12'],
   ])('should read %j as %j', (json, text) => {

@@ -36,7 +36,8 @@ export function bytesToBase64(bytes: Uint8Array): string {
 /** Decodes standard Base64 (padding optional, whitespace ignored); throws on any other character. */
 export function base64ToBytes(text: string): Uint8Array {
   // Stryker disable next-line Regex: a run of white space and each of its characters go alike
-  const clean = text.replace(/\s+/g, '').replace(/=+$/, '')
+  const spaceless = text.replace(/\s+/g, '')
+  const clean = spaceless.replace(/=+$/, '')
   if (clean.length % 4 === 1) throw new Error('Base64 text has a wrong length')
   const out = new Uint8Array(Math.floor((clean.length * 3) / 4))
   let buffer = 0

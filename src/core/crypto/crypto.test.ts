@@ -69,6 +69,7 @@ describe('xxtea', () => {
     const long = '0123456789abcdefXYZ'
     expect(xxteaDecryptToString(xxteaEncryptToBase64(text, long), '0123456789abcdef')).toBe(text)
     expect(xxteaEncryptToBase64('', 'k')).toBe('')
+    expect(xxteaDecryptToString('', 'k')).toBe('')
   })
 
   it.each([

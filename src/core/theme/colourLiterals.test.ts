@@ -3,9 +3,10 @@ import { join, relative } from 'node:path'
 
 import { describe, expect, it } from 'vitest'
 
-// Tests run from the repository's root.
-const FEATURES = join(process.cwd(), 'src/features')
-// #RGB, #RRGGBB, #AARRGGBB, rgb() and rgba() written out in a page instead of taken from the theme.
+// Tests run from the repository's root. Everything that draws: the pages, the kit, the tab frame.
+const SOURCES = join(process.cwd(), 'src')
+const DRAWING_FOLDERS = ['features', 'ui', 'app'].map((folder) => join(SOURCES, folder))
+// #RGB, #RRGGBB, #AARRGGBB, rgb() and rgba() written out in drawing code instead of taken from the theme.
 const COLOUR_LITERAL = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})(?![0-9a-z_-])|\brgba?\(/gi
 
 function sourceFiles(folder: string): string[] {
@@ -16,12 +17,12 @@ function sourceFiles(folder: string): string[] {
   })
 }
 
-describe('feature colours', () => {
+describe('colours', () => {
   it('should take every colour from the theme', () => {
-    const literals = sourceFiles(FEATURES).flatMap((file) =>
+    const literals = DRAWING_FOLDERS.flatMap(sourceFiles).flatMap((file) =>
       readFileSync(file, 'utf8')
         .split('\n')
-        .flatMap((line, index) => (line.match(COLOUR_LITERAL) ?? []).map((found) => `${relative(FEATURES, file)}:${index + 1} ${found}`)),
+        .flatMap((line, index) => (line.match(COLOUR_LITERAL) ?? []).map((found) => `${relative(SOURCES, file)}:${index + 1} ${found}`)),
     )
     expect(literals).toEqual([])
   })

@@ -109,6 +109,24 @@ export const AppColors = {
   aboutText: '#151B2C',
   /** The video check's preview square before a recording is there. */
   previewBox: '#D9D9D9',
+  /** The red circle of the record button, as the video check's instructions show it. */
+  recordMark: '#F44336',
+  /** The line above the tab bar. */
+  tabBarShadow: 'rgba(0, 0, 0, 0.06)',
+  /** The tint over the blurred page behind a dialog. */
+  dialogTint: 'rgba(0, 0, 0, 0.05)',
+  /** The mask behind the loading overlay, and its box. */
+  loadingMask: 'rgba(0, 0, 0, 0.2)',
+  loadingBox: 'rgba(20, 30, 47, 0.85)',
+  /** The box of a progress notice. */
+  noticeBox: 'rgba(0, 0, 0, 0.7)',
+  /** The edges of the PIN boxes. */
+  pinBoxBorder: '#8A96A8',
+  /** Placeholder text of the kit's fields. */
+  placeholder: '#A1ACBB',
+  /** The announcement strip's ground and text. */
+  announcementStrip: hexColorToCss('#FFD9F5F2'),
+  announcementText: hexColorToCss('#FF1BAEA0'),
 } as const
 
 /** Two-colour gradients, left to right. */
@@ -121,6 +139,8 @@ export const AppGradients = {
   dailyCheckIn: 'linear-gradient(180deg, #F2BD74, #FE8A5A)',
   /** The daily check-in card's button. */
   checkInButton: 'linear-gradient(90deg, #FFFCF6, #EDDECD)',
+  /** The pink-red head of a decorated dialog. */
+  dialogRed: 'linear-gradient(90deg, #FF9F9F, #FF4B4B)',
   /** The bar under the selected game type, fading out. */
   gameType: 'linear-gradient(90deg, #FF7B53, transparent)',
 } as const

@@ -44,7 +44,7 @@ describe('payout account editor', () => {
 
   it.each<[string, { bank?: false; fullName?: string; accountText?: string }, string]>([
     ['no bank picked', { bank: false }, EDIT_MESSAGES.noBank],
-    ['a name of blanks', { fullName: '   ' }, 'Vui lòng nhập họ tên'],
+    ['a name of blanks', { fullName: '   ' }, 'Vui lòng nhập Họ và Tên'],
     ['an account number of blanks', { accountText: '  ' }, EDIT_MESSAGES.noAccountNumber],
   ])('should refuse to send %s and keep what was typed', async (_case, change, message) => {
     const { state, services, controller } = setup({ kind: 'bank', isEdit: false })
@@ -112,5 +112,18 @@ describe('payout account editor', () => {
     controller.onClose()
     expect(picker.revokePreview).toHaveBeenLastCalledWith('blob:second')
     expect(new PayAccountEditState({ kind: 'bank', isEdit: false }).pictureAddress.value).toBe(UPLOAD_PLACEHOLDER)
+  })
+
+  it('should close no other page when the editor was left while its save ran', async () => {
+    const { state, services, controller } = setup({ kind: 'bank', isEdit: true, account: saved })
+    let answer: (reply: { code: number; msg: string }) => void = () => {}
+    vi.mocked(services.updateBankAccount).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    state.fullName.value = 'NGUYỄN A'
+    const saving = controller.onEditConfirmTap()
+    controller.onClose()
+    answer({ code: 1, msg: 'ok' })
+    await saving
+    expect(services.goBack).not.toHaveBeenCalled()
+    expect(isLoadingOverlayShown()).toBe(false)
   })
 })

@@ -50,6 +50,8 @@ export const EDIT_MESSAGES = {
 
 /** Adds, updates or deletes a payout account; a success closes the page with true. */
 export class PayAccountEditController extends Controller<PayAccountEditState> {
+  private closed = false
+
   constructor(
     state: PayAccountEditState,
     private readonly services: PayAccountEditServices = payAccountEditServices,
@@ -58,6 +60,7 @@ export class PayAccountEditController extends Controller<PayAccountEditState> {
   }
 
   override onClose(): void {
+    this.closed = true
     this.forgetPickedPicture()
   }
 
@@ -151,8 +154,10 @@ export class PayAccountEditController extends Controller<PayAccountEditState> {
       this.services.showToast(translate('网络错误'))
       return
     }
-    if (outcome.value.code === 1) this.services.goBack(true)
-    else this.services.showToast(outcome.value.msg)
+    // Left while the request ran: the page on top now is another one, not to be closed.
+    if (outcome.value.code === 1) {
+      if (!this.closed) this.services.goBack(true)
+    } else this.services.showToast(outcome.value.msg)
   }
 
   private forgetPickedPicture(): void {

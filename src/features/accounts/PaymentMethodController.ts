@@ -1,5 +1,6 @@
 import { Controller } from '@/core/di/Controller'
 import { goBack } from '@/core/navigation/navigator'
+import { findHome } from '@/features/home/homeController'
 import { PayStyle, enumDecodeValue } from '@/models'
 import { showToast } from '@/ui/toast'
 
@@ -15,6 +16,8 @@ export interface PaymentMethodServices {
   showAddSheet(): Promise<number | undefined>
   goBack(result?: unknown): void
   showToast(message: string): void
+  /** Reads the user's card again, whose "hasCard" follows the bank accounts. */
+  refreshUserInfo(): void
 }
 
 const paymentMethodServices: PaymentMethodServices = {
@@ -22,6 +25,7 @@ const paymentMethodServices: PaymentMethodServices = {
   showAddSheet: showAddPaymentMethodSheet,
   goBack,
   showToast,
+  refreshUserInfo: () => void findHome()?.refreshUserInfo(),
 }
 
 /** Shown when a picked card cannot be handed to a withdrawal. */
@@ -43,7 +47,7 @@ export class PaymentMethodController extends Controller<PaymentMethodState> {
   /** The arrow of a card: the editor of that account; a save or delete reloads page 1. */
   async openPayAccountEditor(account: PayAccount): Promise<void> {
     const result = await this.services.openEditor({ kind: account.accountType ?? 'unknown', isEdit: true, account })
-    if (result !== undefined) await this.state.accounts.refresh()
+    if (result !== undefined) await this.afterSave()
   }
 
   /** The add button: the kind sheet, then the editor in add mode; a save reloads page 1. */
@@ -58,7 +62,13 @@ export class PaymentMethodController extends Controller<PaymentMethodState> {
     }
     if (kind === undefined) return
     const result = await this.services.openEditor({ kind, isEdit: false })
-    if (result !== undefined) await this.state.accounts.refresh()
+    if (result !== undefined) await this.afterSave()
+  }
+
+  // The video check reads "hasCard" from the user's card, not from this list.
+  private async afterSave(): Promise<void> {
+    this.services.refreshUserInfo()
+    await this.state.accounts.refresh()
   }
 
   /** A tap on a card: in select mode it closes the page with the card's {image, id}. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
-import { decodeEnvelope } from '@/net/ResponseEnvelope'
+import { decodeEnvelope, orNone } from '@/net/ResponseEnvelope'
 import type { PageRequest } from '@/ui/paged-list'
 
 import { AccountType, PayAccount, payAccountListReader, PayAccountListReply } from './accountModels'
@@ -13,6 +13,7 @@ import { PaymentMethodState } from './PaymentMethodState'
 
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }))
 vi.mock('@/ui/toast/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/features/home/homeController', () => ({ findHome: () => undefined }))
 
 type ListReply = ResponseEnvelope<PayAccountListReply | undefined>
 
@@ -48,6 +49,14 @@ describe('payout account models', () => {
   })
 
   it.each([
+    ['rows that are no list', { page: { records: 'x' } }],
+    ['a page that is no object', { page: [] }],
+    ['data that is a list', []],
+  ])('should fail a list reply with %s rather than show part of it', (_case, data) => {
+    expect(decodeEnvelope({ code: 1, msg: 'ok', data }, orNone(payAccountListReader(10)))).toEqual({ code: 500, msg: 'ngoại lệ máy chủ' })
+  })
+
+  it.each([
     ['a bank card', 0, { image: 'assets/images/add_icon_visa.png', id: 'x' }],
     ['a Zalo Pay wallet', 1, { image: 'assets/images/add_icon_zalo.png', id: 'x' }],
     ['a MoMo wallet', 2, { image: 'assets/images/add_icon_momo.png', id: 'x' }],
@@ -59,7 +68,13 @@ describe('payout account models', () => {
 
 describe('payment method page', () => {
   function setup(selectMode: boolean, endpoint = fakeList()) {
-    const services: PaymentMethodServices = { openEditor: vi.fn(async () => undefined), showAddSheet: vi.fn(async () => undefined), goBack: vi.fn(), showToast: vi.fn() }
+    const services: PaymentMethodServices = {
+      openEditor: vi.fn(async () => undefined),
+      showAddSheet: vi.fn(async () => undefined),
+      goBack: vi.fn(),
+      showToast: vi.fn(),
+      refreshUserInfo: vi.fn(),
+    }
     const state = new PaymentMethodState(selectMode, endpoint.fetchPage)
     return { state, services, endpoint, controller: new PaymentMethodController(state, services) }
   }
@@ -106,12 +121,13 @@ describe('payment method page', () => {
     expect(selecting.services.goBack).toHaveBeenCalledWith({ image: 'assets/images/add_icon_zalo.png', id: 'z' })
   })
 
-  it('should reload page 1 after the editor saves, and not after it is left', async () => {
+  it('should reload page 1 and the user\'s card after the editor saves, and neither after it is left', async () => {
     const { state, services, endpoint, controller } = setup(false)
     const refresh = vi.spyOn(state.accounts, 'refresh').mockResolvedValue()
     await controller.openPayAccountEditor(PayAccount.fromJson({ id: 'k' }))
     expect(services.openEditor).toHaveBeenCalledWith({ kind: 'unknown', isEdit: true, account: { id: 'k' } })
     expect(refresh).not.toHaveBeenCalled()
+    expect(services.refreshUserInfo).not.toHaveBeenCalled()
 
     vi.mocked(services.openEditor).mockResolvedValue(true)
     await controller.openPayAccountEditor(account('a', 0))
@@ -123,6 +139,7 @@ describe('payment method page', () => {
     await controller.addPaymentMethod()
     expect(services.openEditor).toHaveBeenLastCalledWith({ kind: 'bank', isEdit: false })
     expect(refresh).toHaveBeenCalledTimes(2)
+    expect(services.refreshUserInfo).toHaveBeenCalledTimes(2)
     expect(endpoint.fetchPage).not.toHaveBeenCalled()
   })
 })

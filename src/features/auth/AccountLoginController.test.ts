@@ -86,24 +86,27 @@ describe('AccountLoginController', () => {
     expect(rememberLogin).toHaveBeenCalledWith({ account: 'demo01', password: 'Demo@1234' })
   })
 
-  it.each<[string, ResponseEnvelope<LoginToken>, string]>([
-    ['a refusal', { code: 0, msg: 'Tài khoản hoặc mật khẩu không đúng' }, 'Tài khoản hoặc mật khẩu không đúng'],
-    ['a transport failure', { code: 404, msg: 'Lỗi mạng' }, 'Lỗi mạng'],
-    ['a success without data', { code: 1, msg: 'success' }, 'success'],
-    ['a success with an empty token', { code: 1, msg: 'success', data: { access_token: '' } }, 'success'],
-  ])('should stay on the page after %s, show the message and fetch a new picture', async (_case, envelope, message) => {
+  it.each<[string, ResponseEnvelope<LoginToken>, string, 'account' | 'captcha']>([
+    ['a refusal', { code: 0, msg: 'Tài khoản hoặc mật khẩu không đúng' }, 'Tài khoản hoặc mật khẩu không đúng', 'account'],
+    ['a wrong captcha', { code: 0, msg: 'Mã CAPTCHA không đúng' }, 'Mã CAPTCHA không đúng', 'captcha'],
+    ['an expired captcha', { code: 0, msg: '验证码已过期' }, '验证码已过期', 'captcha'],
+    ['a wrong captcha in other words', { code: 0, msg: 'Mã xác minh sai' }, 'Mã xác minh sai', 'captcha'],
+    ['a transport failure', { code: 404, msg: 'Lỗi mạng' }, 'Lỗi mạng', 'account'],
+    ['a success without data', { code: 1, msg: 'success' }, 'success', 'account'],
+    ['a success with an empty token', { code: 1, msg: 'success', data: { access_token: '' } }, 'success', 'account'],
+  ])('should stay on the page after %s, show the message by its field and ask for the new picture\'s answer', async (_case, envelope, message, field) => {
     const { controller, state } = setUp()
     fillForm(controller)
     vi.mocked(fetchCaptcha).mockResolvedValueOnce(picture('uuid-2'))
     vi.mocked(loginByUsername).mockResolvedValue(envelope)
     await controller.accountLoginSubmit()
-    expect(state.errorText.value).toBe(message)
+    expect([state.errorText.value, state.errorField.value]).toEqual([message, field])
     await vi.waitFor(() => expect(state.captcha.value.uuid).toBe('uuid-2'))
-    expect(state.captchaInput.value).toBe('4827')
-    expect(state.loginEnabled.value).toBe(true)
+    expect([state.accountInput.value, state.passwordInput.value, state.captchaInput.value]).toEqual(['demo01', 'Demo@1234', ''])
+    expect(state.loginEnabled.value).toBe(false)
     expect(startSession).not.toHaveBeenCalled()
-    controller.onFieldEdited('captcha', '48271')
-    expect(state.errorText.value).toBe('')
+    controller.onFieldEdited('captcha', '5913')
+    expect([state.errorText.value, state.loginEnabled.value]).toEqual(['', true])
   })
 
   it('should send one request for a double tap', async () => {

@@ -15,6 +15,14 @@ export const CAPTCHA_ANSWER_LENGTH = 4
 
 export type AccountLoginField = 'account' | 'password' | 'captcha'
 
+// How a refusal names the captcha, in the server's languages.
+const CAPTCHA_MESSAGE = /captcha|验证码|mã xác (?:minh|nhận)/i
+
+/** Whether a refused login's message is about the captcha answer rather than the account. */
+export function concernsCaptcha(message: string): boolean {
+  return CAPTCHA_MESSAGE.test(message)
+}
+
 /** Lengths in UTF-16 code units, as the field counts them. */
 export function accountLengthValid(account: string): boolean {
   return account.length >= ACCOUNT_MIN_LENGTH && account.length <= ACCOUNT_MAX_LENGTH
@@ -33,7 +41,7 @@ export class AccountLoginController extends Controller<AccountLoginState> {
     this.prefillRememberedLogin()
   }
 
-  /** A new picture and id; the typed answer stays. Only the newest request's reply is kept. */
+  /** A new picture and id. Only the newest request's reply is kept. */
   async fetchLoginCaptcha(): Promise<void> {
     await this.captchaLoader.load()
   }
@@ -95,6 +103,10 @@ export class AccountLoginController extends Controller<AccountLoginState> {
     const { state } = this
     if (!outcome.ok) {
       state.errorText.value = outcome.message
+      state.errorField.value = concernsCaptcha(outcome.message) ? 'captcha' : 'account'
+      // A new picture comes: the answer to the old one can only be wrong.
+      state.captchaInput.value = ''
+      this.accountLoginFormValid()
       void this.fetchLoginCaptcha()
       return
     }

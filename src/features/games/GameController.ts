@@ -1,7 +1,6 @@
-import { Controller } from '@/core/di/Controller'
 import { goBack, pushBackHandler, type RouteArguments } from '@/core/navigation/navigator'
 import { textArgument, webAddressArgument } from '@/core/navigation/routeArguments'
-import type { AppWebViewExpose } from '@/ui/app-web-view'
+import { WebPageController } from '@/ui/app-web-view/WebPageController'
 import { showBlurredDialog } from '@/ui/dialog/dialogService'
 import { logicalScreenHeight, logicalScreenWidth } from '@/core/screen/ScreenAdapter'
 import { SingleFlight } from '@/ui/single-flight'
@@ -38,11 +37,10 @@ export const gameServices: GameServices = {
  * A game in the in-app web view. Opening it moves the login's balance into the game once; leaving
  * with "Có" moves the game's money back before the page closes, so a refusal can be retried here.
  */
-export class GameController extends Controller<GameState> {
+export class GameController extends WebPageController<GameState> {
   private readonly withdrawing = new SingleFlight()
   private releaseBack: (() => void) | null = null
   private rechargeSent = false
-  private webView: AppWebViewExpose | null = null
 
   constructor(
     state: GameState,
@@ -66,9 +64,9 @@ export class GameController extends Controller<GameState> {
   }
 
   override onClose(): void {
+    super.onClose()
     this.releaseBack?.()
     this.releaseBack = null
-    this.webView = null
   }
 
   /** Moves the login's balance into the game, once per page and only when there is money to move. */
@@ -112,23 +110,5 @@ export class GameController extends Controller<GameState> {
     const next = clampExitButtonOffset({ left: this.state.exitButtonLeft.value + deltaX, top: this.state.exitButtonTop.value + deltaY }, width, height)
     this.state.exitButtonLeft.value = next.left
     this.state.exitButtonTop.value = next.top
-  }
-
-  attachWebView(handle: AppWebViewExpose | null): void {
-    this.webView = handle
-  }
-
-  /** Pull-down: loads the game again; the indicator ends when it has loaded or failed. */
-  onPullToRefresh(): void {
-    if (!this.webView) {
-      this.endWebRefresh()
-      return
-    }
-    this.state.refreshing.value = true
-    void this.webView.reload()
-  }
-
-  endWebRefresh(): void {
-    this.state.refreshing.value = false
   }
 }

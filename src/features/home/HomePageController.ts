@@ -59,6 +59,10 @@ export class HomePageController extends Controller<HomePageState> {
     })
   }
 
+  get isClosed(): boolean {
+    return this.closed
+  }
+
   override onReady(): void {
     void this.homeControllerReady()
   }

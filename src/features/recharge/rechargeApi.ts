@@ -1,6 +1,6 @@
 import { JsonDecodeError, describeJson } from '@/models'
 import { postEndpoint } from '@/net/api'
-import { listOf, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { listOrEmpty, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { PayChannel } from './rechargeModels'
 
@@ -9,7 +9,7 @@ const MAX_PAY_CHANNELS = 60
 
 /** POST "wd/getusingpaytype": the pay channels; data that is not a list gives none. */
 export function fetchPayTypes(): Promise<ResponseEnvelope<PayChannel[]>> {
-  return postEndpoint({ path: 'wd/getusingpaytype', params: {}, parse: listOf((row) => PayChannel.fromJson(row), MAX_PAY_CHANNELS), handleUnauthorized: true })
+  return postEndpoint({ path: 'wd/getusingpaytype', params: {}, parse: listOrEmpty((row) => PayChannel.fromJson(row), MAX_PAY_CHANNELS), handleUnauthorized: true })
 }
 
 export interface CreateRechargeRequest {

@@ -92,4 +92,19 @@ describe('real-name check', () => {
     expect(vi.mocked(services.showToast).mock.calls).toEqual([['ThePermissionnotEnabled']])
     expect(state.cardPhoto.value).toBeNull()
   })
+
+  it('should close no other page when the form was left while its upload ran', async () => {
+    const { state, services, controller } = setup(0)
+    let answer: (reply: { code: number; msg: string }) => void = () => {}
+    vi.mocked(services.uploadRealNameAuth).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    state.nameInput.value = 'NGUYỄN A'
+    state.cardIdInput.value = '079190009999'
+    await controller.pickIdCardPhoto()
+    const sending = controller.submitRealNameAuth()
+    controller.onClose()
+    answer({ code: 1, msg: 'ok' })
+    await sending
+    expect(services.goBack).not.toHaveBeenCalled()
+    expect(isLoadingOverlayShown()).toBe(false)
+  })
 })

@@ -34,6 +34,8 @@ const LOCKING_STATES = new Set([1, 3])
 
 /** Sends name, card number and card photo as one upload; reads whether the check locks the form. */
 export class RealNameAuthController extends Controller<RealNameAuthState> {
+  private closed = false
+
   constructor(
     state: RealNameAuthState,
     private readonly services: RealNameAuthServices = realNameAuthServices,
@@ -46,6 +48,7 @@ export class RealNameAuthController extends Controller<RealNameAuthState> {
   }
 
   override onClose(): void {
+    this.closed = true
     this.forgetPhoto()
   }
 
@@ -97,7 +100,8 @@ export class RealNameAuthController extends Controller<RealNameAuthState> {
     void this.state.home.refreshUserInfo()
     this.forgetPhoto()
     void this.lockRealNameForm()
-    this.services.goBack(REAL_NAME_SUCCESS)
+    // Left while the upload ran: the page on top now is another one, not to be closed.
+    if (!this.closed) this.services.goBack(REAL_NAME_SUCCESS)
   }
 
   private forgetPhoto(): void {

@@ -58,7 +58,10 @@ describe('video certification', () => {
   it('should keep "Bắt đầu" from recording until the code is there, loading it again on a tap', async () => {
     const { state, services, recorder, controller } = setup()
     vi.mocked(services.fetchReviewCode).mockResolvedValueOnce({ code: 0, msg: 'Lỗi' }).mockResolvedValueOnce({ code: 404, msg: 'Lỗi mạng' })
-    await controller.loadReviewCode()
+    const loading = controller.loadReviewCode()
+    await controller.recordAndUploadVideo()
+    expect(services.showToast).not.toHaveBeenCalled()
+    await loading
     expect(state.canStart.value).toBe(false)
     await controller.recordAndUploadVideo()
     expect(services.showToast).toHaveBeenCalledWith(VIDEO_MESSAGES.codeMissing)
@@ -95,7 +98,7 @@ describe('video certification', () => {
     vi.mocked(compressor.compress).mockResolvedValue(result)
     await controller.loadReviewCode()
     await controller.recordAndUploadVideo()
-    expect(services.showToast).toHaveBeenCalledWith('Tải video lên thất bại')
+    expect(services.showToast).toHaveBeenCalledWith('Tải lên video không thành công')
     expect(services.uploadReviewVideo).not.toHaveBeenCalled()
     expect(state.videoPath.value).toBe('')
   })
@@ -105,7 +108,7 @@ describe('video certification', () => {
     vi.mocked(services.uploadReviewVideo).mockResolvedValue({ code: 500, msg: 'ngoại lệ máy chủ' })
     await controller.loadReviewCode()
     await controller.recordAndUploadVideo()
-    expect(services.showToast).toHaveBeenLastCalledWith('Tải video lên thất bại')
+    expect(services.showToast).toHaveBeenLastCalledWith('Tải lên video không thành công')
     expect(overlay.shown).toBe(false)
     vi.mocked(services.uploadReviewVideo).mockResolvedValue({ code: 0, msg: 'Mã xác minh không đúng' })
     await controller.recordAndUploadVideo()
@@ -116,5 +119,19 @@ describe('video certification', () => {
     controller.onClose()
     expect(vi.mocked(players[1]!.dispose)).toHaveBeenCalledTimes(1)
     expect(services.previewUrls.revokeObjectURL).toHaveBeenLastCalledWith('blob:preview-2')
+  })
+
+  it('should close no other page when the video page was left while its upload ran', async () => {
+    const { services, overlay, controller } = setup()
+    let answer: (reply: { code: number; msg: string }) => void = () => {}
+    vi.mocked(services.uploadReviewVideo).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await controller.loadReviewCode()
+    const running = controller.recordAndUploadVideo()
+    await vi.waitFor(() => expect(services.uploadReviewVideo).toHaveBeenCalled())
+    controller.onClose()
+    answer({ code: 1, msg: 'ok' })
+    await running
+    expect(services.goBack).not.toHaveBeenCalled()
+    expect(overlay.shown).toBe(false)
   })
 })

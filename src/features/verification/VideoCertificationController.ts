@@ -84,7 +84,8 @@ export class VideoCertificationController extends Controller<VideoCertificationS
 
   /** "Bắt đầu": one busy run through recording, compression and upload; without a code it loads the code again. */
   async recordAndUploadVideo(): Promise<void> {
-    if (this.state.busy.value) return
+    // A code still on its way is waited for, not reported missing.
+    if (this.state.busy.value || this.state.codeStatus.value === 'loading') return
     if (!this.codeReady()) {
       if (this.state.codeStatus.value === 'failed') await this.loadReviewCode()
       if (!this.codeReady()) {
@@ -168,7 +169,10 @@ export class VideoCertificationController extends Controller<VideoCertificationS
     } finally {
       this.services.overlay.hide()
     }
-    if (reply.code === 1) this.services.goBack(true)
+    // Left while the upload ran: the page on top now is another one, not to be closed.
+    if (reply.code === 1) {
+      if (!this.closed) this.services.goBack(true)
+    }
     // No reply, or one that did not decipher: the upload failed, whatever the transport said.
     else if (reply.code === NETWORK_ERROR_CODE || reply.code === SERVER_EXCEPTION_CODE) this.services.showToast(translate('视频上传失败'))
     else this.services.showToast(reply.msg)

@@ -2,6 +2,7 @@ import { Capacitor, type PermissionState } from '@capacitor/core'
 import { Media } from '@capacitor-community/media'
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 
+import { bytesToBase64 } from '@/core/crypto/base64'
 import { safeFileName, type Gallery, type SavePictureOptions, type SavePictureResult, type StoragePermissionState } from './Gallery'
 
 const ALBUM_NAME = 'Pacemint'
@@ -9,14 +10,6 @@ const ALBUM_NAME = 'Pacemint'
 // The plugin's Android side declares these permission aliases; its typings leave the calls out.
 interface MediaPermissions {
   requestPermissions(options: { permissions: string[] }): Promise<Record<string, PermissionState>>
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (let index = 0; index < bytes.length; index += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(index, index + 0x8000))
-  }
-  return btoa(binary)
 }
 
 /** The phone's gallery through the community media plugin. */
@@ -35,7 +28,7 @@ export class NativeGallery implements Gallery {
   async savePicture({ png, name }: SavePictureOptions): Promise<SavePictureResult> {
     try {
       const albumIdentifier = Capacitor.getPlatform() === 'android' ? await this.androidAlbum() : undefined
-      await Media.savePhoto({ path: `data:image/png;base64,${toBase64(png)}`, fileName: safeFileName(name), albumIdentifier })
+      await Media.savePhoto({ path: `data:image/png;base64,${bytesToBase64(png)}`, fileName: safeFileName(name), albumIdentifier })
       return { isSuccess: true }
     } catch (error) {
       return { isSuccess: false, reason: String(error) }

@@ -20,11 +20,17 @@ export class NativePedometer implements Pedometer {
   }
 
   async addListener(_eventName: 'step', listener: StepListener, onError?: StepErrorListener): Promise<PedometerListenerHandle> {
+    let measured = false
     const handle = await CapacitorPedometer.addListener('measurement', (measurement) => {
-      if (typeof measurement.numberOfSteps === 'number') listener({ count: Math.trunc(measurement.numberOfSteps) })
+      if (typeof measurement.numberOfSteps !== 'number') return
+      measured = true
+      listener({ count: Math.trunc(measurement.numberOfSteps) })
     })
     try {
       await CapacitorPedometer.startMeasurementUpdates()
+      // The plugin counts from the moment updates start, and iOS sends nothing until the first
+      // steps: without this reading those steps would become the day's baseline and be lost.
+      if (!measured) listener({ count: 0 })
     } catch (error) {
       onError?.(error)
     }

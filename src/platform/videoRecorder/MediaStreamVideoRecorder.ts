@@ -1,8 +1,7 @@
-import { pushBackHandler } from '@/core/navigation/navigator'
+import { RecordingScreen, type CameraSession } from './RecordingScreen'
+import { pickRecordingType, recordingFileName, type RecordVideoOptions, type RecordVideoResult, type VideoFile, type VideoRecorder } from './VideoRecorder'
 
-import { pickRecordingType, recordingFileName, type RecordVideoOptions, type RecordVideoResult, type VideoRecorder } from './VideoRecorder'
-
-/** Records from the camera stream with the page's own recording screen; also serves inside the phone's web view. */
+/** Records from the browser's camera stream on the recording screen; a file input where there is no camera. */
 export class MediaStreamVideoRecorder implements VideoRecorder {
   async recordVideo(options: RecordVideoOptions): Promise<RecordVideoResult> {
     const devices = navigator.mediaDevices
@@ -16,7 +15,10 @@ export class MediaStreamVideoRecorder implements VideoRecorder {
       if (name === 'NotFoundError' || name === 'OverconstrainedError') return captureWithFileInput()
       return { kind: 'failed', message: error instanceof Error ? error.message : String(error) }
     }
-    return new RecordingScreen(stream, options.maxDurationMs).run()
+    return new RecordingScreen(options.maxDurationMs).run(async (area, fail) => {
+      area.appendChild(livePreview(stream))
+      return { kind: 'ready', session: new StreamSession(stream, fail) }
+    })
   }
 }
 
@@ -42,113 +44,58 @@ function captureWithFileInput(): Promise<RecordVideoResult> {
   })
 }
 
-const SCREEN_STYLE = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;'
-const BAR_STYLE = 'display:flex;align-items:center;justify-content:space-between;padding:24px 28px calc(24px + env(safe-area-inset-bottom));'
-const SHUTTER_STYLE = 'width:72px;height:72px;border-radius:50%;border:5px solid #fff;background:#F44336;cursor:pointer;'
-const TEXT_BUTTON_STYLE = 'min-width:64px;border:0;background:none;color:#fff;font-size:16px;cursor:pointer;'
+function livePreview(stream: MediaStream): HTMLVideoElement {
+  const preview = document.createElement('video')
+  preview.setAttribute('style', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;')
+  preview.muted = true
+  preview.playsInline = true
+  preview.setAttribute('playsinline', '')
+  preview.srcObject = stream
+  void preview.play().catch(() => {})
+  return preview
+}
 
-/** The live camera view with a shutter: the first tap records, a second tap or the time limit stops. */
-class RecordingScreen {
-  private readonly root = document.createElement('div')
-  private readonly preview = document.createElement('video')
-  private readonly remaining = document.createElement('span')
+/** One recording of the stream with MediaRecorder, in the first container the browser records. */
+class StreamSession implements CameraSession {
   private recorder: MediaRecorder | null = null
-  private done = false
-  private timer = 0
-  private ticker = 0
-  private resolve: (result: RecordVideoResult) => void = () => {}
-  private releaseBack: () => void = () => {}
+  private readonly chunks: Blob[] = []
+  private startedAt = new Date()
+  private mimeType = ''
 
   constructor(
     private readonly stream: MediaStream,
-    private readonly maxDurationMs: number,
+    private readonly fail: (message: string) => void,
   ) {}
 
-  run(): Promise<RecordVideoResult> {
-    return new Promise((resolve) => {
-      this.resolve = resolve
-      this.build()
-      this.releaseBack = pushBackHandler(() => this.finish({ kind: 'cancelled' }))
-    })
-  }
-
-  private build(): void {
-    this.root.setAttribute('style', SCREEN_STYLE)
-    this.root.dataset.testid = 'video-recorder'
-    this.preview.setAttribute('style', 'flex:1;min-height:0;width:100%;object-fit:cover;')
-    this.preview.muted = true
-    this.preview.playsInline = true
-    this.preview.setAttribute('playsinline', '')
-    this.preview.srcObject = this.stream
-    void this.preview.play().catch(() => {})
-    this.remaining.setAttribute('style', 'min-width:64px;color:#fff;font-size:18px;font-weight:700;text-align:right;')
-    this.remaining.textContent = `${Math.ceil(this.maxDurationMs / 1000)}s`
-
-    const cancel = document.createElement('button')
-    cancel.type = 'button'
-    cancel.textContent = 'Hủy'
-    cancel.dataset.testid = 'video-recorder-cancel'
-    cancel.setAttribute('style', TEXT_BUTTON_STYLE)
-    cancel.addEventListener('click', () => this.finish({ kind: 'cancelled' }))
-
-    const shutter = document.createElement('button')
-    shutter.type = 'button'
-    shutter.setAttribute('aria-label', 'Quay')
-    shutter.dataset.testid = 'video-recorder-shutter'
-    shutter.setAttribute('style', SHUTTER_STYLE)
-    shutter.addEventListener('click', () => (this.recorder ? this.recorder.stop() : this.start(shutter)))
-
-    const bar = document.createElement('div')
-    bar.setAttribute('style', BAR_STYLE)
-    bar.append(cancel, shutter, this.remaining)
-    this.root.append(this.preview, bar)
-    document.body.appendChild(this.root)
-  }
-
-  private start(shutter: HTMLButtonElement): void {
-    const mimeType = pickRecordingType((type) => MediaRecorder.isTypeSupported(type))
-    let recorder: MediaRecorder
-    try {
-      recorder = new MediaRecorder(this.stream, mimeType ? { mimeType } : undefined)
-    } catch (error) {
-      this.finish({ kind: 'failed', message: error instanceof Error ? error.message : String(error) })
-      return
-    }
-    const chunks: Blob[] = []
-    const startedAt = Date.now()
+  async start(): Promise<void> {
+    this.mimeType = pickRecordingType((type) => MediaRecorder.isTypeSupported(type))
+    const recorder = new MediaRecorder(this.stream, this.mimeType ? { mimeType: this.mimeType } : undefined)
     recorder.addEventListener('dataavailable', (event) => {
-      if (event.data.size > 0) chunks.push(event.data)
+      if (event.data.size > 0) this.chunks.push(event.data)
     })
-    recorder.addEventListener('stop', () => {
-      const type = recorder.mimeType || mimeType || 'video/webm'
-      const file = new Blob(chunks, { type })
-      if (file.size === 0) this.finish({ kind: 'failed', message: 'empty recording' })
-      else this.finish({ kind: 'recorded', video: { file, path: recordingFileName(new Date(startedAt), type) } })
-    })
-    recorder.addEventListener('error', () => this.finish({ kind: 'failed', message: 'recording failed' }))
+    recorder.addEventListener('error', () => this.fail('recording failed'))
     this.recorder = recorder
+    this.startedAt = new Date()
     recorder.start()
-    shutter.style.borderRadius = '16px'
-    this.timer = window.setTimeout(() => recorder.state !== 'inactive' && recorder.stop(), this.maxDurationMs)
-    this.ticker = window.setInterval(() => {
-      const left = Math.max(0, this.maxDurationMs - (Date.now() - startedAt))
-      this.remaining.textContent = `${Math.ceil(left / 1000)}s`
-    }, 200)
   }
 
-  private finish(result: RecordVideoResult): void {
-    if (this.done) return
-    this.done = true
-    window.clearTimeout(this.timer)
-    window.clearInterval(this.ticker)
+  stop(): Promise<VideoFile> {
     const recorder = this.recorder
+    if (!recorder) return Promise.reject(new Error('not recording'))
+    return new Promise((resolve, reject) => {
+      recorder.addEventListener('stop', () => {
+        const type = recorder.mimeType || this.mimeType || 'video/webm'
+        const file = new Blob(this.chunks, { type })
+        if (file.size === 0) reject(new Error('empty recording'))
+        else resolve({ file, path: recordingFileName(this.startedAt, type) })
+      })
+      recorder.stop()
+    })
+  }
+
+  async close(): Promise<void> {
+    if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop()
     this.recorder = null
-    // A cancel while recording drops what was recorded.
-    if (recorder && recorder.state !== 'inactive' && result.kind === 'cancelled') recorder.stop()
     for (const track of this.stream.getTracks()) track.stop()
-    this.preview.srcObject = null
-    this.root.remove()
-    this.releaseBack()
-    this.resolve(result)
   }
 }

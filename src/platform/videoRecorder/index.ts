@@ -1,11 +1,11 @@
+import { Capacitor } from '@capacitor/core'
+
 import { MediaStreamVideoRecorder } from './MediaStreamVideoRecorder'
+import { NativeVideoRecorder } from './NativeVideoRecorder'
 import type { VideoRecorder } from './VideoRecorder'
 
 export { pickRecordingType, recordingFileName } from './VideoRecorder'
 export type { RecordVideoOptions, RecordVideoResult, VideoFile, VideoRecorder } from './VideoRecorder'
 
-/**
- * The one video recorder of the app. The phone's web view records from the camera stream as the
- * browser does (the camera and microphone permissions are asked for by the shell).
- */
-export const videoRecorder: VideoRecorder = new MediaStreamVideoRecorder()
+/** The one video recorder of the app: the camera plugin on the phone, the camera stream in the browser. */
+export const videoRecorder: VideoRecorder = Capacitor.isNativePlatform() ? new NativeVideoRecorder() : new MediaStreamVideoRecorder()

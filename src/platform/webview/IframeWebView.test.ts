@@ -38,7 +38,7 @@ describe('IframeWebView', () => {
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox).not.toContain('allow-top-navigation')
     expect(sandbox).not.toContain('allow-popups')
-    expect(frame?.getAttribute('allow')).toContain("camera 'none'")
+    for (const feature of ['camera', 'microphone', 'geolocation']) expect(frame?.getAttribute('allow')).toContain(`${feature} 'none'`)
     if (result.ok) await result.session.close()
     expect(element.querySelector('iframe')).toBeNull()
   })

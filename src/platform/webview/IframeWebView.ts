@@ -1,15 +1,19 @@
 import type { InAppWebView, OpenWebViewOptions, OpenWebViewResult, WebViewSession } from './InAppWebView'
 import type { OutsideApps } from './OutsideApps'
-import { decideWebNavigation } from './webNavigationPolicy'
+import { decideWebNavigation, decideWebPermission } from './webNavigationPolicy'
 
 // Scripts and forms for chat, payment and game pages; no top navigation (the page cannot replace
 // the app), no popups, no downloads.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin'
 // A page of the app's own origin would escape the sandbox with allow-same-origin; it gets none.
 const SANDBOX_SAME_ORIGIN = 'allow-scripts allow-forms'
-// Pages get no device capabilities; media may start without a tap, as the web views' settings ask.
-const FRAME_FEATURES =
-  "autoplay *; camera 'none'; microphone 'none'; geolocation 'none'; payment 'none'; usb 'none'; clipboard-read 'none'"
+// The device capabilities a page could ask for, answered by the one permission rule; media may
+// start without a tap, as the web views' settings ask.
+const DEVICE_FEATURES = ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'clipboard-read'] as const
+const FRAME_FEATURES = [
+  'autoplay *',
+  ...DEVICE_FEATURES.map((feature) => `${feature} ${decideWebPermission([feature]) === 'deny' ? "'none'" : "'src'"}`),
+].join('; ')
 
 /**
  * The web view of the browser build: a sandboxed iframe. A cross-origin frame does not let the app

@@ -1,2 +1,4 @@
 export { default as AppWebView } from './AppWebView.vue'
-export type { AppWebViewExpose, AppWebViewProps, AppWebViewRefusal } from './types'
+export { default as PullableWebView } from './PullableWebView.vue'
+export type { AppWebViewExpose, AppWebViewProps, AppWebViewRefusal, WebPagePull } from './types'
+export { WebPageController, type WebRefreshState } from './WebPageController'

@@ -10,3 +10,10 @@ export interface AppWebViewExpose {
 
 /** Why the view shows no page. */
 export type AppWebViewRefusal = 'opened-outside' | 'blocked-address' | 'unavailable'
+
+/** What a `PullableWebView` asks of its page's controller. */
+export interface WebPagePull {
+  attachWebView(handle: AppWebViewExpose | null): void
+  onPullToRefresh(): void | Promise<void>
+  endWebRefresh(): void
+}

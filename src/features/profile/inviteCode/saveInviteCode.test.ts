@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { QrSaveDeps } from '@/features/team/invite/inviteQr'
+import { saveQrImage, type QrSaveDeps } from '@/features/team/invite/inviteQr'
 
 import { inviteCodeCardKey, saveInviteCode, type InviteCodeSaveDeps } from './saveInviteCode'
 
@@ -31,5 +31,33 @@ describe('saving the invite QR', () => {
     const key = inviteCodeCardKey(() => current)
     current = 'second'
     expect(key.props()).toEqual({ text: 'second' })
+  })
+
+  it.each([
+    ['the gallery refuses the picture', { ok: true, png: new Uint8Array([1]), pixelWidth: 1, pixelHeight: 1 } as const, { isSuccess: false, reason: 'full' } as const, '保存失败，请稍后尝试'],
+    ['the capture gives no picture', { ok: false, reason: 'no bytes' } as const, { isSuccess: true } as const, '保存失败，请稍后尝试'],
+    ['the gallery keeps it', { ok: true, png: new Uint8Array([1]), pixelWidth: 1, pixelHeight: 1 } as const, { isSuccess: true } as const, '保存成功'],
+  ])('should close the dialog first and then say how the save went when %s', async (_name, captured, saved, toast) => {
+    const events: string[] = []
+    const saveDeps: QrSaveDeps = {
+      askStoragePermission: async () => true,
+      openAppSettings: async () => {},
+      capture: async () => captured,
+      savePicture: async () => saved,
+      markQrSaved: () => {},
+      overlay: { show: () => events.push('overlay'), hide: () => events.push('no overlay') },
+      showToast: (message) => events.push(`toast ${message}`),
+      translate: (key) => key,
+      log: () => {},
+    }
+    let saving: Promise<void> = Promise.resolve()
+    const deps: InviteCodeSaveDeps = {
+      ...depsWith(true),
+      saveQrImage: (key, qrDeps) => (saving = saveQrImage(key, qrDeps)),
+      qrSaveDeps: () => saveDeps,
+    }
+    await saveInviteCode('https://x/dang-ky?ref=1', inviteCodeCardKey(() => 'https://x/dang-ky?ref=1'), () => events.push('closed'), deps)
+    await saving
+    expect(events).toEqual(['overlay', 'closed', 'no overlay', `toast ${toast}`])
   })
 })

@@ -17,9 +17,10 @@ import { qrPath } from './qrModules'
 /** The site address shown as a hint in the share sheet; the text copied is the server's. */
 export const INVITE_SITE_HINT = 'https://pacemint.vn/moi-ban...'
 
-/** What the QR dialog reads of the home page: the official site's address. */
+/** What the QR dialog reads of the home page: the official site's address, and whether it has gone. */
 export interface InviteQrHost {
   readonly state: { readonly officialSiteAddress: { readonly value: string } }
+  readonly isClosed: boolean
 }
 
 // The poster with the note below it, in design units.

@@ -12,7 +12,8 @@ import InviteShareSheetContent from './InviteShareSheetContent.vue'
  * for the next start.
  */
 export function showInviteQrDialog(home: InviteQrHost): void {
-  if (!hasInviteCode(home.state.officialSiteAddress.value)) return
+  // The dialog's module loads late: a home page closed meanwhile (a logout) gets no dialog.
+  if (home.isClosed || !hasInviteCode(home.state.officialSiteAddress.value)) return
   void showDecoratedDialog(InviteQrDialogContent, translate('保存二维码'), scaleWidth(537), {
     topImage: 'assets/images/ic_qr_top.png',
     bottomImage: 'assets/images/ic_qr_bottom.png',

@@ -89,10 +89,17 @@ describe('an invitation QR with nothing to encode', () => {
   it.each(NO_CODE)('should not open the dialog for %s, and open it for a real address', (_case, address) => {
     const dialog = vi.mocked(showDecoratedDialog)
     dialog.mockClear()
-    showInviteQrDialog({ state: { officialSiteAddress: { value: address } } })
+    showInviteQrDialog({ isClosed: false, state: { officialSiteAddress: { value: address } } })
     expect(dialog).not.toHaveBeenCalled()
-    showInviteQrDialog({ state: { officialSiteAddress: { value: 'https://pacemint.vn' } } })
+    showInviteQrDialog({ isClosed: false, state: { officialSiteAddress: { value: 'https://pacemint.vn' } } })
     expect(dialog).toHaveBeenCalledTimes(1)
+  })
+
+  it('should not open the dialog over the next page once the home page has closed', () => {
+    const dialog = vi.mocked(showDecoratedDialog)
+    dialog.mockClear()
+    showInviteQrDialog({ isClosed: true, state: { officialSiteAddress: { value: 'https://pacemint.vn' } } })
+    expect(dialog).not.toHaveBeenCalled()
   })
 })
 

@@ -1,0 +1,2 @@
+export { reloadWhenShown } from './reloadWhenShown'
+export type { ShownTabController } from './reloadWhenShown'
