@@ -16,7 +16,7 @@ import { callApi, setHostile, startOwnStack, type OwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, type Phone } from './phone'
 import { PHONE_CONTEXT } from './phoneContext'
-import { settledHome, topRoute } from './routeWalk'
+import { settledHome, topRoute, transitionsEnded } from './routeWalk'
 
 const USER = '10001'
 const DAILY_CHECK_IN = 'job/submit/daily/signin'
@@ -227,7 +227,10 @@ describe('money', () => {
     const sheet = my.getByTestId('withdrawal-sheet')
     await sheet.getByTestId('withdraw-amount').pressSequentially('50000')
     await sheet.getByTestId('withdraw-account').click()
-    await topRoute(page, '/PaymentMethodPage').locator(`[data-account-id="${BANK_ACCOUNT}"]`).click()
+    const account = topRoute(page, '/PaymentMethodPage').locator(`[data-account-id="${BANK_ACCOUNT}"]`)
+    await account.waitFor()
+    await transitionsEnded(page)
+    await account.click()
     await expect.poll(() => sheet.getByTestId('withdraw-account-kind').textContent()).toBe('Thẻ ngân hàng')
     await setHostile(stack, 'slow', { paths: [WITHDRAW] })
     await sheet.getByTestId('withdraw-submit').click()
@@ -274,8 +277,10 @@ describe('money', () => {
 
     await recharge.getByTestId('recharge-confirm').click()
     const payment = topRoute(page, '/RechargeWebPage').frameLocator('iframe')
-    // The page of the order made now, drawn before its button is pressed.
+    // The page of the order made now, drawn and slid in before its button is pressed: a tap on a
+    // page still sliding lands beside the button.
     await payment.getByText('50.000 ₫').waitFor()
+    await transitionsEnded(page)
     await payment.getByRole('button', { name: 'Thanh toán' }).click()
     await payment.getByText('Thanh toán thành công').waitFor()
     const [lost, paid] = rechargeData(stack.api.store).orders
