@@ -11,13 +11,12 @@ import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
-import { settledHome, topRoute } from './routeWalk'
+import { settledHome, topRoute, transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
 
 // A dev server of this file's own, whose ledger and releases the test changes between loads.
 const PLAIN_USER = '10001'
 const GAMES_USER = '10002'
-const SLIDE_MS = 450
 let stack: OwnStack
 let api: RunningDevServer
 let harness: ServedHarness
@@ -67,7 +66,7 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   for (const key of ['home', 'rewards', 'friends', 'my']) {
     await tabs.getByTestId(`tab-${key}`).click()
     await tabs.getByTestId(`tab-page-${key}`).waitFor()
-    await page.waitForTimeout(300)
+    await transitionsEnded(page)
     await screenshot(page, `tabs-plain-${key}`)
   }
 
@@ -92,7 +91,7 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   await earnings.getByTestId('income-row').first().waitFor()
   const teamTotal = teamData(api.store).incomes.filter((income) => income.userId === PLAIN_USER).reduce((sum, income) => sum + income.amount, 0)
   await expect(earnings.getByTestId('team-total').textContent()).resolves.toBe(formatDong(teamTotal))
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'tabs-agent-earnings')
   await page.evaluate(() => window.pacemintHarness?.back())
   await page.waitForFunction(() => window.pacemintHarness?.depth() === 1)
@@ -107,7 +106,7 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   const history = topRoute(page, '/FriendEarningHistoryPage')
   await history.getByTestId('friend-income-row').first().waitFor()
   await expect(history.getByTestId('friend-total').textContent()).resolves.not.toBe('0 ₫')
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'tabs-friend-history')
   await page.evaluate(() => window.pacemintHarness?.back())
   await page.waitForFunction(() => window.pacemintHarness?.depth() === 1)
@@ -121,13 +120,13 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   await expect.poll(() => current.textContent()).toBe('130,000₫')
   await expect(my.getByTestId('withdrawable-amount').textContent()).resolves.toBe('130,000₫')
   await my.locator('.refresh-header').waitFor({ state: 'detached' })
-  await page.waitForTimeout(400)
+  await transitionsEnded(page)
   await screenshot(page, 'tabs-my-refreshed')
   await my.getByTestId('steps-card').click()
   const walkHistory = topRoute(page, '/HistoricalDataPage')
   await walkHistory.getByTestId('walk-record-row').first().waitFor()
   await expect.poll(() => walkHistory.getByTestId('walk-month-heading').first().textContent()).toMatch(/\d{2}-\d{4}/)
-  await page.waitForTimeout(SLIDE_MS)
+  await transitionsEnded(page)
   await screenshot(page, 'tabs-walk-history')
   // The seeded months load page by page as the history is scrolled down.
   await expect
@@ -145,7 +144,7 @@ it('should switch through the five tabs of the games variant and offer a newer b
   const dialog = page.getByTestId('decorated-dialog')
   await dialog.waitFor()
   await expect(dialog.getByTestId('update-notes').textContent()).resolves.toContain('Sửa lỗi và cải thiện tốc độ')
-  await page.waitForTimeout(300)
+  await transitionsEnded(page)
   await screenshot(page, 'tabs-update-dialog')
   await dialog.getByTestId('dialog-close').click()
   await dialog.waitFor({ state: 'detached' })
@@ -153,7 +152,7 @@ it('should switch through the five tabs of the games variant and offer a newer b
   for (const key of ['home', 'rewards', 'games', 'friends', 'my']) {
     await tabs.getByTestId(`tab-${key}`).click()
     await tabs.getByTestId(`tab-page-${key}`).waitFor()
-    await page.waitForTimeout(300)
+    await transitionsEnded(page)
     await screenshot(page, `tabs-games-${key}`)
   }
   expect(await page.getByTestId('decorated-dialog').count()).toBe(0)
@@ -163,7 +162,7 @@ it('should switch through the five tabs of the games variant and offer a newer b
   await expect.poll(() => centre.getByTestId('game-card').count()).toBeGreaterThanOrEqual(5)
   await centre.getByTestId('game-type-2').click()
   await expect.poll(() => centre.getByTestId('game-card').count()).toBeGreaterThanOrEqual(8)
-  await page.waitForTimeout(400)
+  await transitionsEnded(page)
   await screenshot(page, 'tabs-games-second-category')
 }, 90_000)
 
@@ -176,7 +175,9 @@ it('should block the app with a forced update that the back button does not clos
   await forced.getByTestId('forced-update-link-broken').waitFor()
   await page.evaluate(() => window.pacemintHarness?.back())
   await page.goBack().catch(() => undefined)
-  await page.waitForTimeout(300)
+  // Both backs are handled by the next frames: the forced update is still there, on the same page.
+  await transitionsEnded(page)
   expect(await forced.isVisible()).toBe(true)
+  expect(await page.evaluate(() => [window.pacemintHarness?.depth(), window.pacemintHarness?.current()])).toEqual([1, '/TabBarPage'])
   await screenshot(page, 'tabs-forced-update')
 }, 60_000)
