@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 
 import { feedbackData } from '../server/endpoints/feedback'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { postJson, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { openMyTab, overlayGone, pickFromGallery, pngPicture, shownRoute, toastShown, toastsGone } from './profileStack'
 import { transitionsEnded } from './routeWalk'
@@ -65,8 +65,7 @@ it('should send feedback with two pictures, list it, and show the answer with it
   expect(await form.getByTestId('feedback-type-name').textContent()).toBe('Phương thức phản hồi')
   expect(await form.getByTestId('feedback-description').inputValue()).toBe('')
 
-  const answered = await fetch(`${stack.api.origin}/__test/feedback/answer`, { method: 'POST', body: JSON.stringify({ userId: USER }) })
-  expect(answered.ok).toBe(true)
+  await postJson(stack, '/__test/feedback/answer', { userId: USER })
   await form.getByTestId('feedback-history-link').click()
   const reopened = await shownRoute(page, '/FeedbackHistoryPage')
   const row = reopened.getByTestId('feedback-row').first()

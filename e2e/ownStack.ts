@@ -22,7 +22,8 @@ export async function startOwnStack(): Promise<OwnStack> {
   return { api, harness, close: async () => void (await Promise.all([api.close(), harness.close()])) }
 }
 
-async function postJson(stack: Pick<OwnStack, 'api'>, path: string, body: unknown): Promise<unknown> {
+/** Posts to one of the server's plain test routes ("/__test/…"); an HTTP failure throws. */
+export async function postJson(stack: Pick<OwnStack, 'api'>, path: string, body: unknown): Promise<unknown> {
   const response = await fetch(stack.api.origin + path, { method: 'POST', body: JSON.stringify(body) })
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
   return response.json() as Promise<unknown>

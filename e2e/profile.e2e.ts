@@ -6,7 +6,7 @@ import { findUserById } from '../server/domain/users'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { translate } from '../src/core/i18n/translate'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { postJson, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { dialogsShown, openMyTab, overlayGone, pickFromGallery, pngPicture, shownRoute, toastShown, toastsGone } from './profileStack'
 import { settledHome, topRoute } from './routeWalk'
@@ -27,11 +27,6 @@ afterEach(async () => {
   await phone?.close()
   stack.api.reset()
 })
-
-async function postTest(path: string, body: unknown): Promise<void> {
-  const response = await fetch(stack.api.origin + path, { method: 'POST', body: JSON.stringify(body) })
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
-}
 
 it('should change the nickname and the avatar and show both on the My page after a reload', async () => {
   phone = await launchPhone()
@@ -117,7 +112,7 @@ it('should keep a switch after a reload, and turn one back with the server word 
   expect(await push.getAttribute('aria-checked')).toBe('false')
   expect(profileData(stack.api.store).settings[USER]?.setPushNotify).toBe(0)
 
-  await postTest('/__test/profile/settings', { refuse: true })
+  await postJson(stack, '/__test/profile/settings', { refuse: true })
   const step = settingsPage.getByTestId('settings-switch-setStepReminder')
   await toastsGone(page)
   await step.click()
