@@ -28,21 +28,23 @@ describe('CustomServiceController', () => {
 
   it('should reload the page on a pull and end the indicator when loading ends', async () => {
     vi.mocked(customerServiceAddress).mockReturnValue('https://cskh.example.vn/')
-    const controller = new CustomServiceController(new CustomServiceState())
+    const state = new CustomServiceState()
+    const controller = new CustomServiceController(state)
     const reload = vi.fn(async () => {})
     controller.attachWebView({ reload })
     await controller.onPullToRefresh()
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(controller.refreshing.value).toBe(true)
+    expect(state.refreshing.value).toBe(true)
     controller.endWebRefresh()
-    expect(controller.refreshing.value).toBe(false)
+    expect(state.refreshing.value).toBe(false)
   })
 
   it('should ask the server for the address again when there is none to reload', async () => {
     vi.mocked(customerServiceAddress).mockReturnValue('')
-    const controller = new CustomServiceController(new CustomServiceState())
+    const state = new CustomServiceState()
+    const controller = new CustomServiceController(state)
     await controller.onPullToRefresh()
     expect(fetchServiceUrl).toHaveBeenCalledTimes(1)
-    expect(controller.refreshing.value).toBe(false)
+    expect(state.refreshing.value).toBe(false)
   })
 })

@@ -1,2 +1,7 @@
-/** The customer-service page keeps nothing of its own; the address lives in the session. */
-export class CustomServiceState {}
+import { shallowRef } from 'vue'
+
+/** The customer-service page keeps only its pull indicator; the address lives in the session. */
+export class CustomServiceState {
+  /** True while the pull-down reload runs. */
+  readonly refreshing = shallowRef(false)
+}

@@ -20,6 +20,11 @@ export abstract class WebPageController<S extends WebRefreshState> extends Contr
     this.webView = handle
   }
 
+  /** Whether the web view is there to reload. */
+  protected get hasWebView(): boolean {
+    return this.webView !== null
+  }
+
   onPullToRefresh(): void {
     // Nothing is shown yet (or the address was refused): there is nothing to wait for.
     if (!this.webView) {
