@@ -13,6 +13,7 @@ import type { DevReply, DevRequest } from './http/types'
 import { registerRoutes } from './routes'
 import { FixtureStore } from './store/FixtureStore'
 import { registerTestRoutes, resetRun } from './routes/testRoutes'
+import type { ServerContext } from './ServerContext'
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -31,18 +32,6 @@ export interface RunningDevServer {
   store: FixtureStore
   reset(): void
   close(): Promise<void>
-}
-
-export interface ServerContext {
-  router: Router
-  store: FixtureStore
-  testMode: boolean
-  /** The origin this server answers on, known once it listens. */
-  origin(): string
-  /** What tests switch to make the server misbehave (only test routes change them). */
-  switches: TestSwitches
-  /** Files uploaded during the run. */
-  files: UploadedFiles
 }
 
 const DEFAULT_BODY_LIMIT = 64 * 1024 * 1024

@@ -3,7 +3,7 @@ import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { devServerOrigin } from '../../src/core/settings'
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { formatServerTime } from '../domain/serverTime'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'

@@ -3,7 +3,7 @@ import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { devServerOrigin, settings } from '../../src/core/settings'
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { completedToday, payClaim, readSignedSubmit, REWARD_MESSAGES, rewardsData } from './rewards'

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { holdForWithdrawal, payOutHold, releaseHold } from '../domain/balances'
 import { dayKey } from '../domain/walkRecords'
 import { HttpError } from '../http/HttpError'

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { HttpError } from '../http/HttpError'
 import { jsonReply, readJsonBody } from '../http/replies'
 import { SLOW_REPLY_MS } from './HostileReplies'

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { bindDevPageOrigin } from '../domain/devPageOrigin'
 import { GAME_PAGE_PATH } from '../endpoints/gameMerchant'
 import { gamesData } from '../endpoints/games'

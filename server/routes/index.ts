@@ -1,4 +1,4 @@
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { registerAccountMediaRoutes } from '../endpoints/accounts'
 import { registerAdMediaRoutes } from '../endpoints/ads'
 import { bindWalkMediaOrigin } from '../endpoints/walk'

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { answerNewestFeedback } from '../endpoints/feedback'
 import { profileData } from '../endpoints/profile'
 import { HttpError } from '../http/HttpError'

@@ -1,5 +1,5 @@
 import { settings } from '../../src/core/settings'
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { bindConfigOrigin } from '../endpoints/common'
 import { createEndpointRegistry, createUploadRegistry } from '../endpoints/index'
 import { errorReply, textReply } from '../http/replies'

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 
 const CUSTOMER_SERVICE_PAGE = `<!doctype html>
 <html lang="vi">

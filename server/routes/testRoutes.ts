@@ -1,4 +1,4 @@
-import type { ServerContext } from '../DevServer'
+import type { ServerContext } from '../ServerContext'
 import { registerWithdrawalTestRoutes } from '../endpoints/withdrawal'
 import { registerHostileRoutes } from '../hostile/hostileRoutes'
 import { registerProfileTestRoutes } from './profileTestRoutes'
