@@ -9,9 +9,39 @@ const upward = layers.map((layer, index) => ({
   to: { path: `^src/(${layers.slice(index + 1).join('|') || '$^'})/` },
 }))
 
+// Features, lowest first: a feature imports only those before it, so no two folders import each
+// other. A lazy import (opening another feature's page or dialog) may point either way.
+const features = [
+  'session', 'walk', 'wallet', 'accounts', 'verification', 'withdrawal', 'bills', 'messages', 'feedback',
+  'rewards', 'home', 'team', 'games', 'launch', 'auth', 'profile', 'recharge',
+]
+
+const featureOrder = features.slice(0, -1).map((feature, index) => ({
+  name: `feature-${feature}-imports-only-earlier-features`,
+  comment: `src/features/${feature} may import only ${features.slice(0, index).join(', ') || 'no other feature'} (lazy imports aside)`,
+  severity: 'error',
+  from: { path: `^src/features/${feature}/` },
+  to: { path: `^src/features/(${features.slice(index + 1).join('|')})/`, dependencyTypesNot: ['dynamic-import'] },
+}))
+
 module.exports = {
   forbidden: [
     ...upward.filter((rule) => rule.to.path !== '^src/($^)/'),
+    ...featureOrder,
+    {
+      name: 'features-in-order',
+      comment: 'every feature folder has its place in the order above',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/features/', pathNot: `^src/features/(${features.join('|')})/` },
+    },
+    {
+      name: 'other-features-through-their-bindings',
+      comment: "another feature's controller is reached through its binding, state or API, never made or called directly",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/[^/]+/.+Controller\\.ts$', pathNot: '^src/features/$1/', dependencyTypesNot: ['type-only'] },
+    },
     {
       name: 'no-cycles',
       severity: 'error',

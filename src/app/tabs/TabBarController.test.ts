@@ -2,21 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 
 // The real check opens dialogs drawn with Vant, which this unit test has no need of.
 vi.mock('@/features/profile/versionUpdate', () => ({ checkAppVersion: vi.fn() }))
-vi.mock('@/features/home/HomePageController', () => ({ HomePageController: class {} }))
 
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSessionController } from '@/features/session/SignedInSessionController'
 import type { MyPageController } from '@/features/profile/MyPageController'
 
 import { TabBarController, type TabBarServices } from './TabBarController'
 import { TabBarState } from './TabBarState'
 import type { TabVariant } from './tabSpecs'
 
-function setUp(variant: TabVariant, options: { home?: boolean; my?: boolean; userId?: string } = {}) {
+function setUp(variant: TabVariant, options: { signedIn?: boolean; my?: boolean; userId?: string } = {}) {
   const myPage = { refreshBalance: vi.fn(async () => {}) }
-  const home = { state: { userInfo: { value: options.userId === undefined ? {} : { id: options.userId } } } }
+  const signedIn = { state: { userId: options.userId ?? '' } }
   const services: TabBarServices = {
     findMyPage: () => (options.my === false ? undefined : (myPage as unknown as MyPageController)),
-    findHome: () => (options.home === false ? undefined : (home as unknown as HomePageController)),
+    findSession: () => (options.signedIn === false ? undefined : (signedIn as unknown as SignedInSessionController)),
     track: vi.fn(async () => ({})),
     checkAppVersion: vi.fn(async () => {}),
   }
@@ -50,11 +49,11 @@ describe('TabBarController', () => {
     expect([...state.loadedTabs.value]).toEqual([0, 3, 2])
   })
 
-  it('should send "" before the user is known and nothing without a home controller', () => {
+  it('should send "" before the user is known and nothing without a signed-in session', () => {
     const known = setUp('games')
     known.controller.onTabTapped(0)
     expect(known.services.track).toHaveBeenCalledWith({ eventId: 'homePage', userId: '' })
-    const noHome = setUp('games', { home: false, my: false })
+    const noHome = setUp('games', { signedIn: false, my: false })
     noHome.controller.onTabTapped(4)
     expect(noHome.services.track).not.toHaveBeenCalled()
   })

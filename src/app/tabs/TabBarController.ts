@@ -1,7 +1,7 @@
 import { container } from '@/core/di/Container'
 import { Controller } from '@/core/di/Controller'
 import { sendTrackingEvent } from '@/store/trackingEvents'
-import { HomePageController } from '@/features/home/HomePageController'
+import { SignedInSessionController } from '@/features/session/SignedInSessionController'
 import { MyPageController } from '@/features/profile/MyPageController'
 import { checkAppVersion } from '@/features/profile/versionUpdate'
 
@@ -11,14 +11,14 @@ import { TAB_SPECS, tabEventId } from './tabSpecs'
 /** What the tab page reaches outside itself; tests hand in fakes. */
 export interface TabBarServices {
   findMyPage(): MyPageController | undefined
-  findHome(): HomePageController | undefined
+  findSession(): SignedInSessionController | undefined
   track: typeof sendTrackingEvent
   checkAppVersion: typeof checkAppVersion
 }
 
 export const tabBarServices: TabBarServices = {
   findMyPage: () => container.find(MyPageController),
-  findHome: () => container.find(HomePageController),
+  findSession: () => container.find(SignedInSessionController),
   track: sendTrackingEvent,
   checkAppVersion,
 }
@@ -46,8 +46,8 @@ export class TabBarController extends Controller<TabBarState> {
   onTabTapped(index: number): void {
     this.setTabIndex(index)
     if (TAB_SPECS[this.state.variant][index]?.key === 'my') void this.services.findMyPage()?.refreshBalance()
-    const home = this.services.findHome()
-    if (!home) return
-    void this.services.track({ eventId: tabEventId(this.state.variant, index), userId: home.state.userInfo.value.id ?? '' })
+    const signedIn = this.services.findSession()
+    if (!signedIn) return
+    void this.services.track({ eventId: tabEventId(this.state.variant, index), userId: signedIn.state.userId })
   }
 }

@@ -66,4 +66,12 @@ describe('Container', () => {
     const made = container.findOrRegister(CounterController, make)
     expect(container.findOrRegister(CounterController, make)).toBe(made)
   })
+
+  it('should keep a shared controller when the route that first asked for it is disposed', () => {
+    const container = new Container()
+    const shared = container.buildForRoute(1, () => container.findOrRegisterShared(CounterController, make))
+    container.disposeRoute(1)
+    expect(container.find(CounterController)).toBe(shared)
+    expect(shared.hooks).not.toContain('close')
+  })
 })

@@ -51,6 +51,19 @@ export class Container {
     return this.find(type) ?? this.register(type, make())
   }
 
+  /** Like `findOrRegister`, but owned by no route: it stays until deleted, whichever page asked first. */
+  findOrRegisterShared<C extends Controller>(type: ControllerType<C>, make: () => C): C {
+    const found = this.find(type)
+    if (found) return found
+    const outer = this.buildingRoute
+    this.buildingRoute = null
+    try {
+      return this.register(type, make())
+    } finally {
+      this.buildingRoute = outer
+    }
+  }
+
   /** Registrations made inside `build` belong to `routeId`. */
   buildForRoute<T>(routeId: number, build: () => T): T {
     const outer = this.buildingRoute

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/di/Controller'
 import { goBack } from '@/core/navigation/navigator'
-import { findHome } from '@/features/home/homeController'
+import { findSignedInSession } from '@/features/session/sessionBinding'
 import { PayStyle, enumDecodeValue } from '@/models'
 import { showToast } from '@/ui/toast'
 
@@ -25,7 +25,7 @@ const paymentMethodServices: PaymentMethodServices = {
   showAddSheet: showAddPaymentMethodSheet,
   goBack,
   showToast,
-  refreshUserInfo: () => void findHome()?.refreshUserInfo(),
+  refreshUserInfo: () => void findSignedInSession()?.refreshUserInfo(),
 }
 
 /** Shown when a picked card cannot be handed to a withdrawal. */

@@ -13,7 +13,7 @@ import { PaymentMethodState } from './PaymentMethodState'
 
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }))
 vi.mock('@/ui/toast/toast', () => ({ showToast: vi.fn() }))
-vi.mock('@/features/home/homeController', () => ({ findHome: () => undefined }))
+vi.mock('@/features/session/sessionBinding', () => ({ findSignedInSession: () => undefined }))
 
 type ListReply = ResponseEnvelope<PayAccountListReply | undefined>
 

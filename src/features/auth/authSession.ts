@@ -1,6 +1,6 @@
 // The sign-in pages' one door to the session: the token, the remembered login pair (the password
 // only ever in secure storage) and the customer-service address.
-import { openHomeTabs } from '@/features/home/homeRoute'
+import { openHomeTabs } from './homeRoute'
 import { session } from '@/store/SessionState'
 
 export interface RememberedLogin {

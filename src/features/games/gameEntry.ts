@@ -1,6 +1,6 @@
 import { openNamed } from '@/core/navigation/navigator'
 import { webAddress } from '@/core/navigation/routeArguments'
-import { findHome } from '@/features/home/homeController'
+import { findSignedInSession } from '@/features/session/sessionBinding'
 import { sendTrackingEvent } from '@/store/trackingEvents'
 import { showBlurredDialog } from '@/ui/dialog/dialogService'
 import { SingleFlight } from '@/ui/single-flight'
@@ -23,7 +23,7 @@ export interface GameEntryServices {
   showEntryDialog: (hwBalance: string) => Promise<GameEntryChoice | undefined>
   openNamed: typeof openNamed
   sendTrackingEvent: typeof sendTrackingEvent
-  /** The signed-in user's id, when the home page's controller is registered. */
+  /** The signed-in user's id, when a signed-in session is open. */
   trackedUserId: () => string | undefined
 }
 
@@ -39,10 +39,7 @@ export const gameEntryServices: GameEntryServices = {
   },
   openNamed,
   sendTrackingEvent,
-  trackedUserId: () => {
-    const home = findHome()
-    return home ? (home.state.userInfo.value.id ?? '') : undefined
-  },
+  trackedUserId: () => findSignedInSession()?.state.userId,
 }
 
 // One login at a time, however fast the cards are tapped.

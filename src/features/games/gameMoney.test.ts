@@ -9,8 +9,8 @@ import { clampExitButtonOffset, gameRechargeAmount } from './gameRules'
 import { GameState } from './GameState'
 
 const toasts: string[] = []
-// The home page's controller pulls in the whole home page; the tests hand in the user id.
-vi.mock('@/features/home/homeController', () => ({ findHome: () => undefined }))
+// No signed-in session here: the tests hand in the user id.
+vi.mock('@/features/session/sessionBinding', () => ({ findSignedInSession: () => undefined }))
 vi.mock('@/ui/toast/toast', () => ({ showToast: (message: string) => toasts.push(message) }))
 beforeEach(() => {
   toasts.length = 0

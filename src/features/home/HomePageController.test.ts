@@ -8,6 +8,9 @@ import { SimulatedPedometer } from '@/platform/pedometer/SimulatedPedometer'
 
 import { container } from '@/core/di/Container'
 
+import { SignedInSessionController } from '@/features/session/SignedInSessionController'
+import { WalkStepEngine } from '@/features/walk/WalkStepEngine'
+
 import { HomePageController } from './HomePageController'
 import { HomePageState } from './HomePageState'
 import type { HomeServices } from './homeServices'
@@ -39,11 +42,15 @@ interface Fake {
   todayWalk: () => ResponseEnvelope<TodayWalk | undefined>
   submitReply: () => ResponseEnvelope<unknown>
   overview: () => ResponseEnvelope<WalkOverview | undefined>
-  endSession?: () => void
+  /** Ends the signed-in session for whoever watches it. */
+  endSession(): void
+  sessionWatchers: Set<() => void>
 }
 
 function fake(): Fake {
   const fakeState = {} as Fake
+  fakeState.sessionWatchers = new Set()
+  fakeState.endSession = () => [...fakeState.sessionWatchers].forEach((onEnd) => onEnd())
   const calls: string[] = []
   const submitted: Fake['submitted'] = []
   const lifecycle: LifecycleListener[] = []
@@ -114,8 +121,8 @@ function fake(): Fake {
     openShareDialog: vi.fn(async () => undefined),
     openRoute: vi.fn(),
     watchSessionEnd: (onEnd: () => void) => {
-      fakeState.endSession = onEnd
-      return () => (fakeState.endSession = undefined)
+      fakeState.sessionWatchers.add(onEnd)
+      return () => fakeState.sessionWatchers.delete(onEnd)
     },
     now: () => clock.now,
   }
@@ -127,6 +134,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 let f: Fake
 let state: HomePageState
 let controller: HomePageController
+let steps: WalkStepEngine
 
 async function ready(): Promise<void> {
   await controller.homeControllerReady()
@@ -136,7 +144,9 @@ async function ready(): Promise<void> {
 beforeEach(() => {
   f = fake()
   state = new HomePageState()
-  controller = new HomePageController(state, f.services)
+  const session = new SignedInSessionController(state.session, f.services)
+  steps = new WalkStepEngine(state.steps, session, f.services)
+  controller = new HomePageController(state, f.services, { session, steps })
 })
 
 describe('HomePageController start', () => {
@@ -353,20 +363,21 @@ describe('HomePageController walk submission', () => {
 
   it('should leave the container and stop counting when the session ends', async () => {
     container.register(HomePageController, controller)
+    container.register(WalkStepEngine, steps)
     await ready()
-    f.endSession?.()
-    expect(container.isRegistered(HomePageController)).toBe(false)
-    expect(f.endSession).toBeUndefined()
+    f.endSession()
+    expect([container.isRegistered(HomePageController), container.isRegistered(WalkStepEngine)]).toEqual([false, false])
+    expect(f.sessionWatchers.size).toBe(0)
     f.pedometer.emit(900)
     await flush()
     expect(state.shownSteps.value).toBe(120)
   })
 
-  it('should stop counting and submitting once closed', async () => {
+  it('should stop counting and submitting once the step engine is closed', async () => {
     await ready()
     f.pedometer.emit(0)
     await flush()
-    controller.onClose()
+    steps.onClose()
     f.pedometer.emit(500)
     await flush()
     expect(state.shownSteps.value).toBe(120)

@@ -1,18 +1,19 @@
-import { observable } from '@/core/di/Observable'
-import { AdContent, CheckInDay, UserInfo, WalkLevel, WalkOverview } from '@/models'
+import { observable, type Observable } from '@/core/di/Observable'
+import type { AdContent, CheckInDay, UserInfo, WalkLevel, WalkOverview } from '@/models'
 import { createContactPicker, type ContactPicker } from '@/platform/contacts'
 import type { PedometerListenerHandle } from '@/platform/pedometer'
 import { promptForContactNumber } from '@/ui/contact-number-prompt'
 
-import { DailyStepCounter } from '@/features/walk/DailyStepCounter'
+import { SignedInSessionState } from '@/features/session/SignedInSessionState'
+import { WalkStepState } from '@/features/walk/WalkStepState'
 import type { StepCountEvent } from '@/features/walk/StepCountEvent'
 import type { TodayWalk } from '@/features/walk/TodayWalk'
 
 let captureKeys = 0
 
 /**
- * The home page's data, shared through its controller with the tab pages, the friends pages, the
- * announcement bar, the invitation dialog and the My page.
+ * The home page's data. Today's walking is the step engine's and the user, the overview and the two
+ * configuration texts are the session's: the home page reads them under its own names.
  */
 export class HomePageState {
   /** Index of the banner the carousel shows. */
@@ -20,46 +21,84 @@ export class HomePageState {
   /** Pictures of the share options, in order: SMS, more. */
   readonly shareIcons: readonly string[] = ['assets/images/ic_sms.png', 'assets/images/ic_more.png']
   readonly contactPicker: ContactPicker = createContactPicker(promptForContactNumber)
-  /** Steps walked today, as shown. */
-  readonly shownSteps = observable(0)
-  readonly caloriesText = observable('0.0')
-  /** Progress towards `nextLevel`, 0 to 1. */
-  readonly progress = observable(0)
-  /** The next level's reward can be claimed. */
-  readonly claimable = observable(false)
-  /** Every walking reward of today is claimed. */
-  readonly walkComplete = observable(false)
-  readonly walkTimeText = observable('0')
-  /** The step counter's subscription, once made. */
-  stepStream: PedometerListenerHandle | undefined = undefined
-  /** Metres walked today. */
-  readonly distance = observable(0)
   /** The home banners (pictures only). */
   readonly topAds = observable<readonly AdContent[]>([])
   /** The text that goes with shares. */
   smsShareText = ''
   /** The pull-down refresh is running. */
   readonly refreshing = observable(false)
-  readonly nextLevel = observable<WalkLevel>(WalkLevel.empty())
-  readonly levelAfterNext = observable<WalkLevel>(WalkLevel.empty())
   /** The seven days of the new-user check-in. */
   readonly newUserRewards = observable<readonly CheckInDay[]>([])
-  readonly walkOverview = observable<WalkOverview>(WalkOverview.empty())
-  /** Shown on the share poster and encoded by the invitation QR code. */
-  readonly officialSiteAddress = observable('')
-  /** The signed-in user. */
-  readonly userInfo = observable<UserInfo>(UserInfo.empty())
-  /** The scrolling announcement. */
-  readonly announcementText = observable('')
-  /** The server's walk of today, once loaded. */
-  todayWalk: TodayWalk | undefined = undefined
-  /** Today's steps counted on this phone since the day's first step event. */
-  readonly stepCounter = new DailyStepCounter()
   /** Marks the invitation QR poster for capture. */
   readonly captureKey = `home-capture-${++captureKeys}`
 
+  constructor(
+    readonly steps: WalkStepState = new WalkStepState(),
+    readonly session: SignedInSessionState = new SignedInSessionState(),
+  ) {}
+
+  get shownSteps(): Observable<number> {
+    return this.steps.shownSteps
+  }
+
+  get caloriesText(): Observable<string> {
+    return this.steps.caloriesText
+  }
+
+  get progress(): Observable<number> {
+    return this.steps.progress
+  }
+
+  get claimable(): Observable<boolean> {
+    return this.steps.claimable
+  }
+
+  get walkComplete(): Observable<boolean> {
+    return this.steps.walkComplete
+  }
+
+  get walkTimeText(): Observable<string> {
+    return this.steps.walkTimeText
+  }
+
+  get stepStream(): PedometerListenerHandle | undefined {
+    return this.steps.stepStream
+  }
+
+  get distance(): Observable<number> {
+    return this.steps.distance
+  }
+
+  get nextLevel(): Observable<WalkLevel> {
+    return this.steps.nextLevel
+  }
+
+  get levelAfterNext(): Observable<WalkLevel> {
+    return this.steps.levelAfterNext
+  }
+
+  get walkOverview(): Observable<WalkOverview> {
+    return this.session.walkOverview
+  }
+
+  get officialSiteAddress(): Observable<string> {
+    return this.session.officialSiteAddress
+  }
+
+  get userInfo(): Observable<UserInfo> {
+    return this.session.userInfo
+  }
+
+  get announcementText(): Observable<string> {
+    return this.session.announcementText
+  }
+
+  get todayWalk(): TodayWalk | undefined {
+    return this.steps.todayWalk
+  }
+
   /** The first step event of the current day, once one arrived. */
   get stepBaseline(): StepCountEvent | undefined {
-    return this.stepCounter.baseline
+    return this.steps.stepBaseline
   }
 }

@@ -1,47 +1,35 @@
-import { watch } from 'vue'
-
 import { translate } from '@/core/i18n/translate'
 import { openNamed } from '@/core/navigation/navigator'
-import { sendTrackingEvent, sendUserEvents } from '@/store/trackingEvents'
-import type { AdContent, CheckInDay, UserInfo, WalkOverview } from '@/models'
+import { sendTrackingEvent } from '@/store/trackingEvents'
+import type { AdContent, CheckInDay } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
-import { signSubmit, type SignedSubmitBody } from '@/net/signedSubmit'
 import { captureViewImage, type CaptureResult } from '@/platform/capture'
-import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle'
-import { pedometer, type Pedometer } from '@/platform/pedometer'
-import { keyValueStorage } from '@/platform/storage'
 import { openSmsAddress, openWebAddressOutside, shareSheet, type ShareImageOptions, type ShareResult } from '@/platform/share'
 import type { TrackingEvent } from '@/platform/tracking'
 import { scaleWidth } from '@/core/screen/ScreenAdapter'
 import { showBottomToast, showToast } from '@/ui/toast/toast'
 import { session } from '@/store/SessionState'
 
-import { storagePendingWalkStore, type PendingWalkStore } from '@/features/walk/pendingWalkStore'
 import { fetchNewUserRewards } from '@/features/rewards/rewardsApi'
+import { sessionServices } from '@/features/session/sessionBinding'
+import type { SignedInSessionServices } from '@/features/session/SignedInSessionController'
+import { appWalkServices } from '@/features/walk/walkBinding'
+import type { WalkStepServices } from '@/features/walk/WalkStepEngine'
 import { fetchSmsShareText, fetchTopAds } from './homeAdsApi'
 import SharePoster from './SharePoster.vue'
 import type { SharePosterProps } from './sharePosterContent'
 import type { HomePageController } from './HomePageController'
 import { shareTodayData } from './shareTodayData'
-import type { StepUploadItem } from '@/features/walk/StepUploadItem'
-import type { TodayWalk } from '@/features/walk/TodayWalk'
-import { fetchConfigText, fetchTodayWalk, fetchUserDetail, fetchWalkOverview, submitWalk } from '@/features/walk/walkApi'
 
-/** Everything the home page's controller reaches outside itself; tests hand in fakes. */
-export interface HomeServices {
-  fetchUserDetail(): Promise<ResponseEnvelope<UserInfo | undefined>>
+/**
+ * Everything the home page's controller reaches outside itself; tests hand in fakes. It carries the
+ * session's and the step engine's services too, for a home page made without the shared ones.
+ */
+export interface HomeServices extends SignedInSessionServices, WalkStepServices {
   fetchSmsShareText(): Promise<ResponseEnvelope<string | null>>
   fetchTopAds(): Promise<ResponseEnvelope<AdContent[]>>
   fetchNewUserRewards(): Promise<ResponseEnvelope<CheckInDay[]>>
-  fetchWalkOverview(): Promise<ResponseEnvelope<WalkOverview | undefined>>
-  fetchConfigText(cofname: string): Promise<ResponseEnvelope<string>>
-  fetchTodayWalk(): Promise<ResponseEnvelope<TodayWalk | undefined>>
-  submitWalk(body: SignedSubmitBody): Promise<ResponseEnvelope<unknown>>
-  sign(jobId: string, record: StepUploadItem): Promise<SignedSubmitBody>
-  pedometer: Pedometer
-  lifecycle: AppLifecycle
   track(event: TrackingEvent): Promise<unknown>
-  sendUserEvents(user: UserInfo): Promise<void>
   showToast(message: string): void
   showBottomToast(message: string): void
   translate(key: string): string
@@ -57,11 +45,6 @@ export interface HomeServices {
   /** Opens the share dialog of today's walking over the page. */
   openShareDialog(home: HomePageController): Promise<void>
   openRoute(route: string, args: Record<string, unknown>): void
-  /** Calls `onEnd` when the signed-in session ends (logout, a 401, another user); answers the stop. */
-  watchSessionEnd(onEnd: () => void): () => void
-  /** Where undelivered walking records outlive a reload; none keeps them in memory only. */
-  pendingWalks?: PendingWalkStore
-  now(): Date
 }
 
 // The whole poster: a 275-high capture would cut off its logo row.
@@ -70,19 +53,12 @@ const POSTER_HEIGHT = 315
 /** The app's own services. */
 export function makeHomeServices(): HomeServices {
   return {
-    fetchUserDetail,
+    ...sessionServices,
+    ...appWalkServices(),
     fetchSmsShareText,
     fetchTopAds,
     fetchNewUserRewards,
-    fetchWalkOverview,
-    fetchConfigText,
-    fetchTodayWalk,
-    submitWalk,
-    sign: signSubmit,
-    pedometer,
-    lifecycle: appLifecycle,
     track: sendTrackingEvent,
-    sendUserEvents,
     showToast,
     showBottomToast,
     translate,
@@ -96,14 +72,5 @@ export function makeHomeServices(): HomeServices {
     showInviteQrDialog: (home) => void import('@/features/team/invite/inviteDialogs').then((invite) => invite.showInviteQrDialog(home)),
     openShareDialog: shareTodayData,
     openRoute: (route, args) => void openNamed(route, args),
-    watchSessionEnd: (onEnd) =>
-      watch(
-        () => session.token.value,
-        (token, previous) => {
-          if (previous !== '' && token !== previous) onEnd()
-        },
-      ),
-    pendingWalks: storagePendingWalkStore(keyValueStorage, () => session.token.value),
-    now: () => new Date(),
   }
 }

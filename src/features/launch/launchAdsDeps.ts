@@ -4,7 +4,7 @@ import { session } from '@/store/SessionState'
 import { showBottomToast } from '@/ui/toast/toast'
 import { fetchShowGame } from '@/features/games/showGameApi'
 
-import { fetchLaunchBanners } from '@/features/rewards/rewardsApi'
+import { fetchLaunchBanners } from './launchAdsApi'
 import type { LaunchAdsDeps } from './LaunchAdsController'
 
 /** The app's own services for the launch advert. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import { container } from '@/core/di/Container'
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
+import type { WalkStepState } from '@/features/walk/WalkStepState'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { MyPageController, type MyPageServices } from './MyPageController'
@@ -21,13 +22,13 @@ function setUp(overrides: Partial<MyPageServices> = {}) {
     showToast: vi.fn(),
     ...overrides,
   }
-  const home = {
-    state: { distance: { value: 1234.5 }, walkTimeText: { value: '0:20:00' }, caloriesText: { value: '80.5' } },
-    onShown: vi.fn(),
+  const signedIn = {
+    reloadMissing: vi.fn(),
     refreshUserInfo: vi.fn(async () => true),
-    loadHomeConfigTexts: vi.fn(async () => true),
-  } as unknown as HomePageController
-  const state = new MyPageState(home)
+    loadConfigTexts: vi.fn(async () => true),
+  } as unknown as SignedInSession
+  const steps = { distance: { value: 1234.5 }, walkTimeText: { value: '0:20:00' }, caloriesText: { value: '80.5' } } as unknown as WalkStepState
+  const state = new MyPageState(signedIn, steps)
   return { state, controller: new MyPageController(state, services), services }
 }
 
@@ -112,7 +113,7 @@ describe('MyPageController', () => {
     state.todayRank.value = { ranking: '10' }
     await controller.pullToRefresh()
     expect(vi.mocked(services.showToast).mock.calls.map(([message]) => message)).toEqual(toasts)
-    expect(state.home.refreshUserInfo).toHaveBeenCalledTimes(1)
+    expect(state.signedIn.refreshUserInfo).toHaveBeenCalledTimes(1)
     if ('fetchBalance' in overrides) expect(state.balance.value.allBalance).toBe(5)
     if ('fetchTodayRank' in overrides) expect(state.todayRank.value.ranking).toBe('10')
   })
@@ -131,10 +132,10 @@ describe('MyPageController', () => {
     controller.reloadFailed()
     await settle()
     expect(vi.mocked(services.fetchTodayRank).mock.calls.length).toBe(2)
-    expect(state.home.onShown).toHaveBeenCalledTimes(3)
+    expect(state.signedIn.reloadMissing).toHaveBeenCalledTimes(3)
   })
 
-  it('should open the walk history with today’s figures from the home page', () => {
+  it('should open the walk history with today’s figures', () => {
     const { controller, services } = setUp()
     controller.openHistoricalData()
     expect(services.openNamed).toHaveBeenCalledWith('/HistoricalDataPage', { mileage: 1234.5, exerciseTime: '0:20:00', calories: '80.5' })

@@ -58,7 +58,7 @@ export class MyPageController extends Controller<MyPageState> {
 
   /** Each time the page is shown: unread flag, rank, today's withdrawal and the review, side by side. */
   onShown(): void {
-    this.state.home.onShown()
+    this.state.signedIn.reloadMissing()
     this.refreshUnreadFlag()
     void this.refreshTodayRank()
     void this.applyDailyWithdrawalState()
@@ -67,7 +67,7 @@ export class MyPageController extends Controller<MyPageState> {
 
   /** Shown again before the page is due a reload: only what failed is asked again. */
   reloadFailed(): void {
-    this.state.home.onShown()
+    this.state.signedIn.reloadMissing()
     const loads: Record<MyPageLoad, () => Promise<unknown>> = {
       balance: () => this.refreshBalance(),
       daily: () => this.applyDailyWithdrawalState(),
@@ -92,13 +92,13 @@ export class MyPageController extends Controller<MyPageState> {
     }
     if (balanceFailure !== null) this.services.showToast(balanceFailure)
     this.refreshUnreadFlag()
-    const home = this.state.home
+    const signedIn = this.state.signedIn
     const steps: (() => Promise<unknown>)[] = [
       () => this.refreshTodayRank(),
       () => this.applyDailyWithdrawalState(),
       () => this.applyReviewState(),
-      () => home.refreshUserInfo(),
-      () => home.loadHomeConfigTexts(),
+      () => signedIn.refreshUserInfo(),
+      () => signedIn.loadConfigTexts(),
     ]
     let failure = balanceFailure
     // Each step in its own try, so one unreadable reply does not stop the others.
@@ -176,13 +176,13 @@ export class MyPageController extends Controller<MyPageState> {
     void this.services.openNamed('/BillDaysPage')
   }
 
-  /** Opens the walk history with today's figures from the home page. */
+  /** Opens the walk history with today's figures. */
   openHistoricalData(): void {
-    const home = this.state.home.state
+    const steps = this.state.steps
     void this.services.openNamed('/HistoricalDataPage', {
-      mileage: home.distance.value,
-      exerciseTime: home.walkTimeText.value,
-      calories: home.caloriesText.value,
+      mileage: steps.distance.value,
+      exerciseTime: steps.walkTimeText.value,
+      calories: steps.caloriesText.value,
     })
   }
 

@@ -1,5 +1,6 @@
 import { observable } from '@/core/di/Observable'
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
+import type { WalkStepState } from '@/features/walk/WalkStepState'
 import { DAILY_STATE_NONE } from '@/features/wallet/walletApi'
 import { TodayRank, WalletBalance } from '@/models'
 
@@ -21,7 +22,9 @@ export class MyPageState {
   readonly refreshing = observable(false)
 
   constructor(
-    /** Holds the signed-in user and today's walk figures. */
-    readonly home: HomePageController,
+    /** The signed-in user and the announcement. */
+    readonly signedIn: SignedInSession,
+    /** Today's walk figures. */
+    readonly steps: WalkStepState,
   ) {}
 }

@@ -5,7 +5,10 @@ import { AppColors } from '@/core/theme'
 import { openSecondPasswordEntry } from '@/features/withdrawal/withdrawalBinding'
 import TaskRulesPage from '@/features/rewards/rules/TaskRulesPage.vue'
 import { openPaymentMethods } from '@/features/accounts/paymentMethodRoute'
-import { onMyPageVideoRowTap } from '@/features/verification/verificationPrompts'
+import { container } from '@/core/di/Container'
+import { onVideoVerificationTap, verificationPromptServices } from '@/features/verification/verificationPrompts'
+
+import { MyPageController } from './MyPageController'
 
 import { openFeedbackForm, openInviteCodeDialog } from './myPageLinks'
 
@@ -45,6 +48,17 @@ export function myPageEntries(): readonly MyPageEntry[] {
       open: () => void openPage('TaskRulesPage', () => pageOf(TaskRulesPage)),
     },
   ]
+}
+
+/** The video row's tap with the My page's own values. */
+function onMyPageVideoRowTap(): void {
+  const myPage = container.find(MyPageController)
+  if (!myPage) return
+  const { signedIn, reviewState, reviewMark } = myPage.state
+  onVideoVerificationTap(
+    { user: signedIn.state.userInfo.value, reviewState: reviewState.value, reviewMark: reviewMark.value },
+    verificationPromptServices(() => myPage.applyReviewState()),
+  )
 }
 
 const isFailedReview = (reviewState: number) => reviewState === 3 || reviewState === 4

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
+import type { WalkStepState } from '@/features/walk/WalkStepState'
 import { MyPageController, myPageServices } from '@/features/profile/MyPageController'
 import { MyPageState } from '@/features/profile/MyPageState'
 import type { WalletBalance } from '@/models'
@@ -11,8 +12,8 @@ import type { PayChannel } from './rechargeModels'
 import { RechargeState } from './RechargeState'
 
 const toasts: string[] = []
-// The home page's controller pulls in the whole home page; the tests hand in the user id.
-vi.mock('@/features/home/homeController', () => ({ findHome: () => undefined }))
+// No signed-in session here: the tests hand in the user id.
+vi.mock('@/features/session/sessionBinding', () => ({ findSignedInSession: () => undefined }))
 vi.mock('@/ui/toast/toast', () => ({ showBottomToast: (message: string) => toasts.push(message), showToast: (message: string) => toasts.push(message) }))
 
 const ok = <T>(data?: T): ResponseEnvelope<T> => ({ code: 1, msg: '', ...(data === undefined ? {} : { data }) })
@@ -29,7 +30,7 @@ afterEach(() => {
 
 function setUp(overrides: Partial<RechargeServices> = {}, balances: WalletBalance[] = [{ allBalance: 125000 }]) {
   const fetchBalance = vi.fn(async () => ok(balances.shift() ?? { allBalance: 0 }))
-  const myPage = new MyPageController(new MyPageState({} as HomePageController), { ...myPageServices, fetchBalance })
+  const myPage = new MyPageController(new MyPageState({} as SignedInSession, {} as WalkStepState), { ...myPageServices, fetchBalance })
   myPage.state.balance.value = { allBalance: 100000 }
   const services: RechargeServices = {
     fetchPayTypes: vi.fn(async () => ok(CHANNELS)),

@@ -2,9 +2,10 @@ import { Controller } from '@/core/di/Controller'
 import { translate } from '@/core/i18n/translate'
 import { openNamed } from '@/core/navigation/navigator'
 import { webAddress } from '@/core/navigation/routeArguments'
-import { findHome } from '@/features/home/homeController'
+import { findSignedInSession } from '@/features/session/sessionBinding'
 import { sendTrackingEvent } from '@/store/trackingEvents'
-import type { MyPageController } from '@/features/profile/MyPageController'
+import type { Observable } from '@/core/di/Observable'
+import type { WalletBalance } from '@/models'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
 import { appLoadingOverlay, SingleFlight } from '@/ui/single-flight'
 import { showBottomToast } from '@/ui/toast/toast'
@@ -25,7 +26,7 @@ export interface RechargeServices {
   createRecharge: typeof createRecharge
   openNamed: typeof openNamed
   sendTrackingEvent: typeof sendTrackingEvent
-  /** The signed-in user's id, when the home page's controller is registered. */
+  /** The signed-in user's id, when a signed-in session is open. */
   trackedUserId: () => string | undefined
 }
 
@@ -34,10 +35,13 @@ export const rechargeServices: RechargeServices = {
   createRecharge,
   openNamed,
   sendTrackingEvent,
-  trackedUserId: () => {
-    const home = findHome()
-    return home ? (home.state.userInfo.value.id ?? '') : undefined
-  },
+  trackedUserId: () => findSignedInSession()?.state.userId,
+}
+
+/** The My page's balance, which the recharge page shows and reloads. */
+export interface RechargeBalanceHost {
+  readonly state: { readonly balance: Observable<WalletBalance> }
+  refreshBalance(): Promise<unknown>
 }
 
 /** Tops the wallet up: an amount and a channel make an order whose payment page opens in the app. */
@@ -47,7 +51,7 @@ export class RechargeController extends Controller<RechargeState> {
 
   constructor(
     state: RechargeState,
-    private readonly myPage: MyPageController,
+    private readonly myPage: RechargeBalanceHost,
     private readonly services: RechargeServices = rechargeServices,
   ) {
     super(state)

@@ -13,15 +13,12 @@ import { postEndpoint } from '@/net/api'
 import type { SignedSubmitBody } from '@/net/RequestSigner'
 import { listOrEmpty, orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
-import { JobBanner } from '@/features/launch/JobBanner'
-
 /** The signed submit body of a reward claim, as the request signer builds it. */
 export type SignedSubmitParams = SignedSubmitBody
 
 // What the pages can show; longer replies are cut before they are read.
 const MAX_TASKS = 100
 const MAX_CHECK_IN_DAYS = 30
-const MAX_LAUNCH_BANNERS = 10
 
 function knownValue(mapping: JsonEnum<string, JsonEnumValue>, value: unknown): boolean {
   return value === null || value === undefined || Object.values(mapping.values).some((known) => known === value)
@@ -91,15 +88,5 @@ export function submitAdTask(body: SignedSubmitParams): Promise<ResponseEnvelope
     params: { ...body },
     parse: orNone((json) => AdOrderResult.fromJson(json)),
     handleUnauthorized: true,
-  })
-}
-
-/** POST "job/jobinvite/list" {"showArea": 2}: the launch banners. A 401 here does not sign out. */
-export function fetchLaunchBanners(): Promise<ResponseEnvelope<JobBanner[]>> {
-  return postEndpoint({
-    path: 'job/jobinvite/list',
-    params: { showArea: 2 },
-    parse: listOrEmpty((row) => JobBanner.fromJson(row), MAX_LAUNCH_BANNERS),
-    handleUnauthorized: false,
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import type { PagedResult, TeamMember, TeamSummary } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
@@ -39,7 +39,7 @@ function setUp() {
     openAgentEarnings: vi.fn(),
     showToast: vi.fn(),
   }
-  const home = { loadHomeConfigTexts: vi.fn(async () => true), refreshUserInfo: vi.fn(async () => true), onShown: vi.fn() } as unknown as HomePageController
+  const home = { loadConfigTexts: vi.fn(async () => true), refreshUserInfo: vi.fn(async () => true), reloadMissing: vi.fn() } as unknown as SignedInSession
   const state = createFriendsState(home, services)
   const controller = new FriendsController(state, services)
   return { controller, state, services, memberCalls, summaryCalls, home }
@@ -84,7 +84,7 @@ describe('FriendsController', () => {
     await settle()
     expect(ids(state.members.rows.value)[0]).toBe('1-100')
     expect(state.members.rows.value).toHaveLength(20)
-    expect(home.loadHomeConfigTexts).toHaveBeenCalledTimes(2)
+    expect(home.loadConfigTexts).toHaveBeenCalledTimes(2)
   })
 
   it('should keep the totals on a failure, take an empty model for null data and drop an overtaken reply', async () => {
@@ -141,7 +141,7 @@ describe('FriendsController', () => {
     await settle()
     controller.reloadFailed()
     expect([memberCalls.length, summaryCalls.length]).toEqual([2, 1])
-    expect(home.onShown).toHaveBeenCalledTimes(3)
+    expect(home.reloadMissing).toHaveBeenCalledTimes(3)
   })
 
   it('should show the empty state only once a first page answered empty', async () => {

@@ -8,6 +8,7 @@ import { ReplySequence } from '@/core/ReplySequence'
 import { TeamSummary, type TeamMember } from '@/models'
 import { showToast } from '@/ui/toast/toast'
 
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import { fetchTeamMembers, fetchTeamSummary, TEAM_PAGE_SIZE } from './friendsApi'
 import { FriendsState, type TeamPageSource } from './FriendsState'
 
@@ -32,14 +33,14 @@ export const friendsServices: FriendsServices = {
 }
 
 /** A state whose member pages come from `services`; the page-1 load also reloads the announcement. */
-export function createFriendsState(home: FriendsState['home'], services: FriendsServices = friendsServices): FriendsState {
+export function createFriendsState(signedIn: SignedInSession, services: FriendsServices = friendsServices): FriendsState {
   const source: TeamPageSource = async (request, level) => {
     const members = services.fetchTeamMembers({ pageIndex: request.pageIndex, pageSize: TEAM_PAGE_SIZE, level })
     if (request.pageIndex !== 1) return members
-    const [reply] = await Promise.all([members, home.loadHomeConfigTexts().catch(() => undefined)])
+    const [reply] = await Promise.all([members, signedIn.loadConfigTexts().catch(() => undefined)])
     return reply
   }
-  return new FriendsState(home, source)
+  return new FriendsState(signedIn, source)
 }
 
 /** The friends tab: the team's totals, the three agent levels and their members. */
@@ -57,14 +58,14 @@ export class FriendsController extends Controller<FriendsState> {
 
   /** Each time the page is shown: the totals and page 1 of the level, replacing the rows held. */
   onShown(): void {
-    this.state.home.onShown()
+    this.state.signedIn.reloadMissing()
     void this.loadTeamSummary()
     void this.state.members.refresh()
   }
 
   /** Shown again before the page is due a reload: only what failed is asked again. */
   reloadFailed(): void {
-    this.state.home.onShown()
+    this.state.signedIn.reloadMissing()
     if (this.summaryFailed) void this.loadTeamSummary()
     if (this.state.members.failure.value !== null) void this.state.members.retry()
   }
@@ -74,7 +75,7 @@ export class FriendsController extends Controller<FriendsState> {
    * everything the page shows is asked again. A failure keeps what is shown and is said once.
    */
   async pullToRefresh(): Promise<void> {
-    const [summary] = await Promise.all([this.loadTeamSummary(), this.state.members.refresh(), this.state.home.refreshUserInfo()])
+    const [summary] = await Promise.all([this.loadTeamSummary(), this.state.members.refresh(), this.state.signedIn.refreshUserInfo()])
     const failure = this.state.members.error.value ?? summary
     if (failure !== null) this.services.showToast(failure)
   }

@@ -1,5 +1,5 @@
 import { observable } from '@/core/di/Observable'
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import { TeamSummary, type PagedResult, type TeamMember } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import { PagedList, type PageRequest } from '@/ui/paged-list'
@@ -21,8 +21,8 @@ export class FriendsState {
   readonly members: PagedList<TeamMember>
 
   constructor(
-    /** Holds the signed-in user shown on the card and the announcement. */
-    readonly home: HomePageController,
+    /** The signed-in user shown on the card, and the announcement. */
+    readonly signedIn: SignedInSession,
     source: TeamPageSource,
   ) {
     // Silent on failure: the list's footer offers a retry.

@@ -1,9 +1,9 @@
 import { findOrRegisterController } from '@/core/navigation/registerPageController'
-import { findOrRegisterHome } from '@/features/home/homeController'
+import { signedInSession } from '@/features/session/sessionBinding'
 
 import { createFriendsState, FriendsController } from './FriendsController'
 
 /** The friends page's controller and state: the registered ones, or new ones registered now. */
 export function bindFriendsPage() {
-  return findOrRegisterController(FriendsController, () => createFriendsState(findOrRegisterHome()), (state) => new FriendsController(state))
+  return findOrRegisterController(FriendsController, () => createFriendsState(signedInSession()), (state) => new FriendsController(state))
 }

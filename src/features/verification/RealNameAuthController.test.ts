@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import { UserInfo } from '@/models'
 import { observable } from '@/core/di/Observable'
 import type { ImagePicker } from '@/platform/imagePicker'
@@ -15,7 +15,7 @@ vi.mock('@/ui/toast/toast', () => ({ showToast: vi.fn() }))
 const STORED = UserInfo.fromJson({ realName: 'TRẦN THU HÀ', cardId: '079190001234', identitycard: 'http://127.0.0.1/card.jpg' })
 
 function setup(realState: number | undefined, user = STORED) {
-  const home = { state: { userInfo: observable(user) }, refreshUserInfo: vi.fn(async () => {}) } as unknown as HomePageController
+  const signedIn = { state: { userInfo: observable(user) }, refreshUserInfo: vi.fn(async () => {}) } as unknown as SignedInSession
   const photo = { kind: 'picked' as const, file: new Blob(['jpeg']), fileName: 'cccd.jpg', previewUrl: 'blob:cccd' }
   const picker: ImagePicker = { pickImage: vi.fn(async () => photo), revokePreview: vi.fn() }
   const services: RealNameAuthServices = {
@@ -25,8 +25,8 @@ function setup(realState: number | undefined, user = STORED) {
     goBack: vi.fn(),
     showToast: vi.fn(),
   }
-  const state = new RealNameAuthState(home)
-  return { state, services, picker, home, controller: new RealNameAuthController(state, services) }
+  const state = new RealNameAuthState(signedIn)
+  return { state, services, picker, signedIn, controller: new RealNameAuthController(state, services) }
 }
 
 describe('real-name check', () => {
@@ -44,9 +44,9 @@ describe('real-name check', () => {
   })
 
   it('should read the user again when the locked check is not in the user read before', async () => {
-    const { state, home, controller } = setup(3, UserInfo.empty())
-    vi.mocked(home.refreshUserInfo).mockImplementation(async () => {
-      home.state.userInfo.value = STORED
+    const { state, signedIn, controller } = setup(3, UserInfo.empty())
+    vi.mocked(signedIn.refreshUserInfo).mockImplementation(async () => {
+      signedIn.state.userInfo.value = STORED
       return true
     })
     await controller.lockRealNameForm()
@@ -54,7 +54,7 @@ describe('real-name check', () => {
   })
 
   it('should send the fields as typed with the picked photo, and close with "success"', async () => {
-    const { state, services, picker, home, controller } = setup(0)
+    const { state, services, picker, signedIn, controller } = setup(0)
     state.nameInput.value = '  '
     state.cardIdInput.value = '079190009999'
     expect(state.submitEnabled.value).toBe(false)
@@ -63,7 +63,7 @@ describe('real-name check', () => {
     expect(state.submitEnabled.value).toBe(true)
     await controller.submitRealNameAuth()
     expect(services.uploadRealNameAuth).toHaveBeenCalledWith({ cardId: '079190009999', realName: '  ', photo: expect.any(Blob), photoName: 'cccd.jpg' })
-    expect(home.refreshUserInfo).toHaveBeenCalled()
+    expect(signedIn.refreshUserInfo).toHaveBeenCalled()
     expect(picker.revokePreview).toHaveBeenCalledWith('blob:cccd')
     expect(services.goBack).toHaveBeenCalledWith(REAL_NAME_SUCCESS)
   })

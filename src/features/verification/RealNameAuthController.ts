@@ -58,8 +58,8 @@ export class RealNameAuthController extends Controller<RealNameAuthState> {
     if (reply.code !== 1 || !LOCKING_STATES.has(reply.data?.realState ?? 0)) return
     this.state.formLocked.value = true
     // The stored name and number come with the user; a user read before the check was sent has none yet.
-    if (!this.state.home.state.userInfo.value.realName) await this.state.home.refreshUserInfo()
-    const user = this.state.home.state.userInfo.value
+    if (!this.state.signedIn.state.userInfo.value.realName) await this.state.signedIn.refreshUserInfo()
+    const user = this.state.signedIn.state.userInfo.value
     setInputText(this.state.nameInput, user.realName ?? '')
     setInputText(this.state.cardIdInput, user.cardId ?? '')
   }
@@ -97,7 +97,7 @@ export class RealNameAuthController extends Controller<RealNameAuthState> {
       this.services.showToast(outcome.value.msg)
       return
     }
-    void this.state.home.refreshUserInfo()
+    void this.state.signedIn.refreshUserInfo()
     this.forgetPhoto()
     void this.lockRealNameForm()
     // Left while the upload ran: the page on top now is another one, not to be closed.

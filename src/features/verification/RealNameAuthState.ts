@@ -1,7 +1,7 @@
 import { computed, ref, type ComputedRef } from 'vue'
 
 import { observable } from '@/core/di/Observable'
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import { SingleFlight } from '@/ui/single-flight'
 
 /** A card photo picked from the gallery, kept until it is sent or replaced. */
@@ -25,7 +25,7 @@ export class RealNameAuthState {
   readonly submitting = new SingleFlight()
 
   constructor(
-    /** Holds the signed-in user, whose stored check the locked form shows. */
-    readonly home: HomePageController,
+    /** The signed-in user, whose stored check the locked form shows. */
+    readonly signedIn: SignedInSession,
   ) {}
 }

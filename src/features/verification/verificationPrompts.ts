@@ -1,8 +1,6 @@
-import { container } from '@/core/di/Container'
 import { translate } from '@/core/i18n/translate'
 import { openNamed } from '@/core/navigation/navigator'
 import { scaleWidth } from '@/core/screen/ScreenAdapter'
-import { MyPageController } from '@/features/profile/MyPageController'
 import type { UserInfo } from '@/models'
 import { showToast } from '@/ui/toast'
 
@@ -45,22 +43,23 @@ export interface VerificationPromptServices {
   openRealNameAuthPage(): Promise<unknown>
   openVideoCertification(): Promise<unknown>
   /** Reads the video review again (the My page's state). */
-  applyReviewState(): Promise<void>
+  applyReviewState(): Promise<unknown>
   showToast(message: string): void
 }
 
-const verificationPromptServices: VerificationPromptServices = {
-  showPrompt: showWithdrawalPrompt,
-  openRealNameAuthPage,
-  openVideoCertification: () => openNamed(VIDEO_CERTIFICATION_ROUTE),
-  applyReviewState: async () => {
-    await container.find(MyPageController)?.applyReviewState()
-  },
-  showToast,
+/** The app's own services; after an upload the review is read again by `applyReviewState`, the caller's. */
+export function verificationPromptServices(applyReviewState: () => Promise<unknown>): VerificationPromptServices {
+  return {
+    showPrompt: showWithdrawalPrompt,
+    openRealNameAuthPage,
+    openVideoCertification: () => openNamed(VIDEO_CERTIFICATION_ROUTE),
+    applyReviewState,
+    showToast,
+  }
 }
 
 /** The prompt's button: the real-name page for kind 1, else the video page, after whose upload the review is read again. */
-export async function openVideoCertification(kind: number, services: VerificationPromptServices = verificationPromptServices): Promise<void> {
+export async function openVideoCertification(kind: number, services: VerificationPromptServices): Promise<void> {
   if (kind === REAL_NAME_REJECTED_KIND) {
     await services.openRealNameAuthPage()
     return
@@ -69,7 +68,7 @@ export async function openVideoCertification(kind: number, services: Verificatio
 }
 
 /** The video-verification prompt; returns at once, its button leads on by `kind`. */
-export function showVideoVerificationPrompt(message: string, kind: number, services: VerificationPromptServices = verificationPromptServices): void {
+export function showVideoVerificationPrompt(message: string, kind: number, services: VerificationPromptServices): void {
   void services
     .showPrompt({
       title: translate('温情提示'),
@@ -89,7 +88,7 @@ export interface VideoRowValues {
 }
 
 /** The My page's "Xác minh Video" row: the CCCD and a bank account first, then by the review's state. */
-export function onVideoVerificationTap(values: VideoRowValues, services: VerificationPromptServices = verificationPromptServices): void {
+export function onVideoVerificationTap(values: VideoRowValues, services: VerificationPromptServices): void {
   if ((values.user.realState ?? 0) === 0 || (values.user.hasCard ?? 0) === 0) {
     services.showToast(PROMPT_TEXTS.verifyCardFirst)
     return
@@ -97,12 +96,4 @@ export function onVideoVerificationTap(values: VideoRowValues, services: Verific
   if (values.reviewState === 1) services.showToast(PROMPT_TEXTS.waitForReview)
   else if (values.reviewState === 2) services.showToast(PROMPT_TEXTS.videoValid)
   else showVideoVerificationPrompt(values.reviewMark, values.reviewState, services)
-}
-
-/** The row's tap with the My page's own values, as the entry list wires it. */
-export function onMyPageVideoRowTap(): void {
-  const myPage = container.find(MyPageController)
-  if (!myPage) return
-  const { home, reviewState, reviewMark } = myPage.state
-  onVideoVerificationTap({ user: home.state.userInfo.value, reviewState: reviewState.value, reviewMark: reviewMark.value })
 }

@@ -50,7 +50,7 @@ function setUp(options: Options = {}) {
       dailyState: observable(-1),
       dailyFailureMessage: 'Tài khoản bị khoá',
       withdrawalFee: '2',
-      home: { state: { userInfo: observable(UserInfo.fromJson({ id: '10001', hasSecPass: options.hasSecPass ?? 1 })) } },
+      signedIn: { refreshUserInfo: async () => true, state: { userInfo: observable(UserInfo.fromJson({ id: '10001', hasSecPass: options.hasSecPass ?? 1 })) } },
     },
     refreshBalance: vi.fn(async () => undefined),
     applyDailyWithdrawalState: vi.fn(async () => {

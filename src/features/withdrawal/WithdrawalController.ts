@@ -34,7 +34,7 @@ export interface WithdrawalHost {
     readonly dailyState: Observable<number>
     readonly dailyFailureMessage: string
     readonly withdrawalFee: string
-    readonly home: { readonly state: { readonly userInfo: Observable<UserInfo> } }
+    readonly signedIn: { readonly state: { readonly userInfo: Observable<UserInfo> }; refreshUserInfo(): Promise<unknown> }
   }
   refreshBalance(): Promise<unknown>
   applyDailyWithdrawalState(): Promise<unknown>
@@ -223,7 +223,7 @@ export class WithdrawalController extends Controller<WithdrawalState> {
   }
 
   private user(): UserInfo {
-    return this.host.state.home.state.userInfo.value
+    return this.host.state.signedIn.state.userInfo.value
   }
 
   private hasPin(): boolean {

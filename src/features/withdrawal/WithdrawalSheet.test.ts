@@ -16,7 +16,7 @@ function mountSheet() {
       dailyState: observable(-1),
       dailyFailureMessage: '',
       withdrawalFee: '2',
-      home: { state: { userInfo: observable(UserInfo.fromJson({ id: '10001', hasSecPass: 1 })) } },
+      signedIn: { refreshUserInfo: async () => true, state: { userInfo: observable(UserInfo.fromJson({ id: '10001', hasSecPass: 1 })) } },
     },
     refreshBalance: vi.fn(async () => undefined),
     applyDailyWithdrawalState: vi.fn(async () => undefined),

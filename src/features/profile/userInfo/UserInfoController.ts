@@ -81,7 +81,7 @@ export class UserInfoController extends Controller<UserInfoState> {
   }
 
   private get user() {
-    return this.state.home.state.userInfo.value
+    return this.state.signedIn.state.userInfo.value
   }
 
   /** Reads the real-name state; a failure keeps the label as it was and hands back the reply's message. */
@@ -139,7 +139,7 @@ export class UserInfoController extends Controller<UserInfoState> {
       this.services.showToast(reply?.msg ?? translate('网络错误'))
       return
     }
-    void this.state.home.refreshUserInfo()
+    void this.state.signedIn.refreshUserInfo()
     this.replacePickedAvatar(null)
     closeDialog()
   }
@@ -162,7 +162,7 @@ export class UserInfoController extends Controller<UserInfoState> {
       this.services.showToast(reply?.msg ?? translate('网络错误'))
       return
     }
-    void this.state.home.refreshUserInfo()
+    void this.state.signedIn.refreshUserInfo()
     this.state.nicknameInput.value = ''
     closeDialog()
   }

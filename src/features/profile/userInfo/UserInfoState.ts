@@ -1,5 +1,5 @@
 import { observable } from '@/core/di/Observable'
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
 
 /** A picture picked for the avatar, not sent yet. */
 export interface PickedAvatar {
@@ -8,7 +8,7 @@ export interface PickedAvatar {
   previewUrl: string
 }
 
-/** The user info page; the user itself lives in the home controller. */
+/** The user info page; the user itself is the signed-in session's. */
 export class UserInfoState {
   /** The nickname dialog's text; kept after a failed attempt. */
   readonly nicknameInput = observable('')
@@ -19,5 +19,5 @@ export class UserInfoState {
   realNameMark = ''
   readonly refreshing = observable(false)
 
-  constructor(readonly home: HomePageController) {}
+  constructor(readonly signedIn: SignedInSession) {}
 }

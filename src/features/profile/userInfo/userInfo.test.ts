@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import { observable } from '@/core/di/Observable'
-import type { HomePageController } from '@/features/home/HomePageController'
+import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import type { UserInfo } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
@@ -14,7 +14,7 @@ const picture = { file: new Blob(['x']), fileName: 'a.jpg', previewUrl: 'blob:a'
 
 function pageWith(overrides: Partial<UserInfoServices> = {}, user: UserInfo = { id: '10001', avatar: '' }) {
   const events: string[] = []
-  const home = { state: { userInfo: observable<UserInfo>(user) }, refreshUserInfo: vi.fn(async () => {}) }
+  const signedIn = { state: { userInfo: observable<UserInfo>(user) }, refreshUserInfo: vi.fn(async () => {}) }
   const services: UserInfoServices = {
     fetchRealState: vi.fn(async () => envelope(1, { realState: 2, realNameMark: 'Ảnh CCCD bị mờ' })),
     updateNickname: vi.fn(async () => envelope(1)),
@@ -28,8 +28,8 @@ function pageWith(overrides: Partial<UserInfoServices> = {}, user: UserInfo = { 
     showToast: (message) => events.push(`toast ${message}`),
     ...overrides,
   }
-  const state = new UserInfoState(home as unknown as HomePageController)
-  return { controller: new UserInfoController(state, services), state, services, events, home }
+  const state = new UserInfoState(signedIn as unknown as SignedInSession)
+  return { controller: new UserInfoController(state, services), state, services, events, signedIn }
 }
 
 describe('the real-name row', () => {
@@ -89,11 +89,11 @@ describe('the nickname', () => {
   })
 
   it('should reload the user, empty the field and close on success', async () => {
-    const { controller, state, home } = pageWith()
+    const { controller, state, signedIn } = pageWith()
     const close = vi.fn()
     state.nicknameInput.value = 'Lan Anh'
     await controller.saveNickname(close)
-    expect([home.refreshUserInfo.mock.calls.length, state.nicknameInput.value, close.mock.calls.length]).toEqual([1, '', 1])
+    expect([signedIn.refreshUserInfo.mock.calls.length, state.nicknameInput.value, close.mock.calls.length]).toEqual([1, '', 1])
   })
 })
 
@@ -116,21 +116,21 @@ describe('the avatar', () => {
     ['no reply', async () => envelope(404, null, 'Lỗi mạng'), 'toast Lỗi mạng'],
     ['an upload that throws', async () => Promise.reject(new Error('socket')), 'toast Lỗi mạng'],
   ])('should take the overlay down, say so and keep the picture on %s', async (_name, uploadAvatar, toast) => {
-    const { controller, state, events, home } = pageWith({ uploadAvatar: vi.fn(uploadAvatar) })
+    const { controller, state, events, signedIn } = pageWith({ uploadAvatar: vi.fn(uploadAvatar) })
     const close = vi.fn()
     await controller.pickAvatar()
     await controller.uploadAvatar(close)
     expect(events).toEqual(['show', 'hide', toast])
-    expect([state.pickedAvatar.value?.fileName, close.mock.calls.length, home.refreshUserInfo.mock.calls.length]).toEqual(['a.jpg', 0, 0])
+    expect([state.pickedAvatar.value?.fileName, close.mock.calls.length, signedIn.refreshUserInfo.mock.calls.length]).toEqual(['a.jpg', 0, 0])
   })
 
   it('should send the picked picture, reload the user and close; a new dialog starts without a picture', async () => {
-    const { controller, state, services, home } = pageWith()
+    const { controller, state, services, signedIn } = pageWith()
     const close = vi.fn()
     await controller.pickAvatar()
     await controller.uploadAvatar(close)
     expect(services.uploadAvatar).toHaveBeenCalledWith(expect.objectContaining({ fileName: 'a.jpg' }))
-    expect([home.refreshUserInfo.mock.calls.length, close.mock.calls.length, state.pickedAvatar.value]).toEqual([1, 1, null])
+    expect([signedIn.refreshUserInfo.mock.calls.length, close.mock.calls.length, state.pickedAvatar.value]).toEqual([1, 1, null])
     await controller.pickAvatar()
     controller.showAvatarDialog()
     expect(state.pickedAvatar.value).toBeNull()

@@ -1,19 +1,16 @@
-import { container } from '@/core/di/Container'
 import { pageOf } from '@/core/navigation/PageObject'
 import { openPage } from '@/core/navigation/navigator'
 import { sendTrackingEvent } from '@/store/trackingEvents'
 import { showToast } from '@/ui/toast/toast'
 
 import AdvertPage from '../advert/AdvertPage.vue'
-import { HomePageController } from '@/features/home/HomePageController'
-import { showInviteShareSheet } from '@/features/team/invite/inviteDialogs'
+import { findSignedInSession } from '@/features/session/sessionBinding'
 import { fetchJobList } from '../rewardsApi'
-import { shareTodayData } from '@/features/home/shareTodayData'
 import type { RewardsDeps } from './RewardsController'
 
-/** The scrolling announcement of the home page; "" until the home page has loaded it. */
+/** The scrolling announcement; "" until the session has loaded it. */
 export function announcementText(): string {
-  return container.find(HomePageController)?.state.announcementText.value ?? ''
+  return findSignedInSession()?.state.announcementText.value ?? ''
 }
 
 /** The app's own services for the tasks page. */
@@ -22,15 +19,17 @@ export function makeRewardsDeps(): RewardsDeps {
     fetchJobList,
     showToast,
     openAdvert: (job) => openPage('AdvertPage', () => pageOf(AdvertPage, { job })),
-    openInviteSheet: showInviteShareSheet,
+    // The invitation's sheet loads with its first opening.
+    openInviteSheet: () => void import('@/features/team/invite/inviteDialogs').then((invite) => invite.showInviteShareSheet()),
     home: () => {
-      const home = container.find(HomePageController)
-      if (!home) return undefined
+      const signedIn = findSignedInSession()
+      if (!signedIn) return undefined
       return {
-        userId: () => home.state.userInfo.value.id ?? '',
-        shareTodayData: () => void shareTodayData(home),
-        reloadIfIncomplete: () => home.onShown(),
-        reloadAnnouncement: () => home.loadHomeConfigTexts(),
+        userId: () => signedIn.state.userId,
+        // The home page's share dialog loads with it; the tasks page only asks for it.
+        shareTodayData: () => void import('@/features/home/homeBinding').then((home) => home.shareTodayDataOfHome()),
+        reloadIfIncomplete: () => signedIn.reloadMissing(),
+        reloadAnnouncement: () => signedIn.loadConfigTexts(),
       }
     },
     track: (event) => void sendTrackingEvent(event),

@@ -1,9 +1,8 @@
-import { HomePageController } from '@/features/home/HomePageController'
-import { HomePageState } from '@/features/home/HomePageState'
 import { fetchShowGame } from '@/features/games/showGameApi'
+import { endSignedInSession } from '@/features/session/sessionBinding'
+import { endWalkStepEngine, findWalkStepEngine } from '@/features/walk/walkBinding'
 import { session } from '@/store/SessionState'
 
-import { container } from '@/core/di/Container'
 import { replaceAllNamed } from '@/core/navigation/navigator'
 import { GAME_TAB_ROUTE, LAUNCH_ROUTE, TAB_ROUTE } from '@/core/navigation/routeNames'
 
@@ -23,15 +22,15 @@ export async function logout(): Promise<void> {
   if (loggingOut) return
   loggingOut = true
   try {
-    const home = container.findOrRegister(HomePageController, () => new HomePageController(new HomePageState()))
-    await home.submitTodayWalk()
+    await findWalkStepEngine()?.submitTodayWalk()
   } catch (error) {
     console.warn('Walk not submitted at logout', error)
   } finally {
     session.saveToken('')
     replaceAllNamed(LAUNCH_ROUTE)
-    // The next user must start from a fresh home controller, whichever route had registered it.
-    container.delete(HomePageController)
+    // The next user starts from a fresh session and step engine.
+    endWalkStepEngine()
+    endSignedInSession()
     loggingOut = false
   }
 }

@@ -7,30 +7,25 @@ const calls = vi.hoisted(() => ({
   tokens: [] as string[],
   showGame: { code: 1, msg: '' } as ResponseEnvelope<number | undefined>,
   submit: vi.fn(async () => undefined),
+  engineEnded: false,
 }))
 
 vi.mock('@/features/games/showGameApi', () => ({ fetchShowGame: async () => calls.showGame }))
 vi.mock('@/core/navigation/navigator', () => ({ replaceAllNamed: (route: string) => calls.replaced.push(route) }))
 vi.mock('@/store/SessionState', () => ({ session: { saveToken: (token: string) => calls.tokens.push(token) } }))
-vi.mock('@/features/home/HomePageState', () => ({ HomePageState: class {} }))
-vi.mock('@/features/home/HomePageController', async () => {
-  const { Controller } = await import('@/core/di/Controller')
-  class HomePageController extends Controller {
-    submitTodayWalk = calls.submit
-  }
-  return { HomePageController }
-})
+vi.mock('@/features/walk/walkBinding', () => ({
+  findWalkStepEngine: () => (calls.engineEnded ? undefined : { submitTodayWalk: calls.submit }),
+  endWalkStepEngine: () => (calls.engineEnded = true),
+}))
+vi.mock('@/features/session/sessionBinding', () => ({ endSignedInSession: () => undefined }))
 
-import { HomePageController } from '@/features/home/HomePageController'
-
-import { container } from '@/core/di/Container'
 import { logout, openHomeTabs } from './homeRoute'
 
 beforeEach(() => {
   calls.replaced.length = 0
   calls.tokens.length = 0
   calls.submit.mockReset()
-  container.delete(HomePageController)
+  calls.engineEnded = false
 })
 
 describe('openHomeTabs', () => {
@@ -52,7 +47,7 @@ describe('logout', () => {
     expect(calls.submit).toHaveBeenCalledTimes(1)
     expect(calls.tokens).toEqual([''])
     expect(calls.replaced).toEqual(['/launch'])
-    expect(container.isRegistered(HomePageController)).toBe(false)
+    expect(calls.engineEnded).toBe(true)
   })
 
   it('should end at the welcome page even when the submission throws, and ignore a second tap', async () => {
