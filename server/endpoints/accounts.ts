@@ -1,10 +1,9 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { devServerOrigin } from '../../src/core/settings'
 import type { ServerContext } from '../ServerContext'
 import { formatServerTime } from '../domain/serverTime'
+import { serveMediaFolder } from '../http/mediaFolder'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { pageOf, readPaging } from './team'
@@ -190,15 +189,5 @@ const MEDIA_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': '
 /** GET routes for the bank logos and wallet QR pictures of the fixtures. */
 export function registerAccountMediaRoutes(context: ServerContext): void {
   mediaOrigins.set(context.store, context.origin)
-  if (!existsSync(MEDIA_FOLDER)) return
-  for (const name of readdirSync(MEDIA_FOLDER)) {
-    const type = MEDIA_TYPES[extname(name)]
-    if (!type) continue
-    const body = readFileSync(join(MEDIA_FOLDER, name))
-    context.router.on('GET', MEDIA_PATH + name, () => ({
-      status: 200,
-      headers: { 'content-type': type, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff' },
-      body,
-    }))
-  }
+  serveMediaFolder(context.router, MEDIA_FOLDER, MEDIA_PATH, MEDIA_TYPES)
 }
