@@ -36,7 +36,6 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerGameEndpoints(registry)
   registerGameMerchantEndpoints(registry)
   registerVersionEndpoints(registry)
-  // Before the walk's: the profile's user detail carries the avatar.
   registerProfileEndpoints(registry)
   registerMessageEndpoints(registry)
   registerFeedbackEndpoints(registry)
