@@ -50,12 +50,10 @@ export class ReplayCache {
     return answer
   }
 
+  // Signs come in about the order of their times, so the front of the map is what expires first.
   private makeRoom(now: number): void {
-    if (this.answers.size < this.capacity) return
-    for (const [sign, remembered] of this.answers) if (remembered.expiresAt < now) this.answers.delete(sign)
-    // Still full of live signs: the oldest is the one least likely to come again.
-    for (const sign of this.answers.keys()) {
-      if (this.answers.size < this.capacity) break
+    for (const [sign, remembered] of this.answers) {
+      if (remembered.expiresAt >= now && this.answers.size < this.capacity) break
       this.answers.delete(sign)
     }
   }
