@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import type { RunningDevServer } from '../server/DevServer'
 import { credit, holdForWithdrawal, ledgerOf } from '../server/domain/balances'
 import { ORDER_STATE, walletData, type WithdrawalFixture } from '../server/endpoints/wallet'
-import { formatDong } from '../src/ui/format/groupThousands'
 import type { ServedHarness } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
@@ -69,7 +68,7 @@ it('should show each withdrawal with a minus and its real state, and the day by 
     'Phần thưởng nhiệm vụ',
   ])
   expect(await today.getByTestId('bill-amount').allTextContents()).toEqual(['-20,000₫', '-30,000₫', '-50,000₫', '+2,000₫'])
-  expect(await today.getByTestId('bill-day-total').textContent()).toBe(formatDong(2000 - 20000 - 30000 - 50000))
+  expect(await today.getByTestId('bill-day-total').textContent()).toBe('-98,000 ₫')
   await transitionsEnded(page)
   await screenshot(page, 'bills-orders-by-day')
 

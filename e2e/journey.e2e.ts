@@ -331,7 +331,7 @@ it('should take a new user from the launch advert through every part of the app 
   const days = await shownRoute(page, '/BillDaysPage')
   await days.getByTestId('bill-day-row').first().click()
   const day = await shownRoute(page, '/UserOrdersDetailsPage')
-  await expect.poll(() => day.getByTestId('day-bill-amount').allTextContents()).toContainEqual(`-${groupThousands(WITHDRAWAL)} ₫`)
+  await expect.poll(() => day.getByTestId('day-bill-amount').allTextContents()).toContainEqual('-50,000 ₫')
   await shot(page, 'withdrawal-bill')
   await day.getByTestId('page-back').click()
   await days.getByTestId('page-back').click()
@@ -404,8 +404,8 @@ it('should take a new user from the launch advert through every part of the app 
   // Within half a minute a tab shows again what it drew; the pull-down reads everything anew.
   await pullToRefresh(page, my, traffic)
   await expect.poll(() => my.getByTestId('my-entry-video-check').textContent()).toContain('Thành công')
-  await expect.poll(() => my.getByTestId('withdrawable-amount').textContent()).toBe(`${groupThousands(balance)}₫`)
-  await expect.poll(() => my.getByTestId('current-balance').textContent()).toBe(`${groupThousands(balance + WITHDRAWAL)}₫`)
+  await expect.poll(() => my.getByTestId('withdrawable-amount').textContent()).toBe('51,200₫')
+  await expect.poll(() => my.getByTestId('current-balance').textContent()).toBe('101,200₫')
   await shot(page, 'my-page-ledger')
 
   // A settings switch, then the logout.

@@ -6,7 +6,6 @@ import { credit } from '../server/domain/balances'
 import { teamData } from '../server/endpoints/team'
 import { versionData } from '../server/endpoints/version'
 import { translate } from '../src/core/i18n/translate'
-import { formatDong } from '../src/ui/format/groupThousands'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
 import { startOwnStack, type OwnStack } from './ownStack'
@@ -90,7 +89,7 @@ it('should switch through the four tabs, page the friends, open a friend and ref
   const earnings = topRoute(page, '/AgentEarningsPage')
   await earnings.getByTestId('income-row').first().waitFor()
   const teamTotal = teamData(api.store).incomes.filter((income) => income.userId === PLAIN_USER).reduce((sum, income) => sum + income.amount, 0)
-  await expect(earnings.getByTestId('team-total').textContent()).resolves.toBe(formatDong(teamTotal))
+  expect([teamTotal, await earnings.getByTestId('team-total').textContent()]).toEqual([692750, '692,750 ₫'])
   await transitionsEnded(page)
   await screenshot(page, 'tabs-agent-earnings')
   await page.evaluate(() => window.pacemintHarness?.back())

@@ -77,6 +77,19 @@ describe('version check', () => {
     expect(forcedUpdate.value).toEqual({ notes: 'Bắt buộc', link: '' })
   })
 
+  it.each<[number | undefined, 'forced' | 'optional']>([
+    [1, 'forced'],
+    [0, 'optional'],
+    [undefined, 'optional'],
+    [2, 'optional'],
+  ])('should offer a newer build with "forceUpdateFlag" %j as the %s update', async (forceUpdateFlag, kind) => {
+    const data = { versionCode: '101', versionInfo: 'Sửa lỗi', ...(forceUpdateFlag === undefined ? {} : { forceUpdateFlag }) }
+    const { services, holder } = setUp([{ code: 1, msg: '', data }])
+    await Promise.race([checkAppVersion(holder, services), new Promise((done) => setTimeout(done, 10))])
+    expect(forcedUpdate.value).toEqual(kind === 'forced' ? { notes: 'Sửa lỗi', link: '' } : null)
+    expect(services.showUpdateDialog).toHaveBeenCalledTimes(kind === 'optional' ? 1 : 0)
+  })
+
   it('should compare against its own reply, not one a later check stored meanwhile', async () => {
     const { services, holder } = setUp([{ code: 1, msg: '', data: { versionCode: '101' } }])
     let release!: (build: string) => void

@@ -74,6 +74,18 @@ describe('RechargeController', () => {
     expect(state.confirmEnabled.value).toBe(enabled)
   })
 
+  it('should keep the button off and send nothing until a channel is chosen', async () => {
+    const { state, controller, services } = setUp()
+    await ready(controller)
+    controller.onAmountTap()
+    controller.onAmountChanged('50000')
+    expect(state.confirmEnabled.value).toBe(false)
+    await controller.submitRecharge()
+    expect(services.createRecharge).not.toHaveBeenCalled()
+    controller.selectPayChannel(0)
+    expect(state.confirmEnabled.value).toBe(true)
+  })
+
   it('should keep the choice when a channel that is not open is tapped', async () => {
     const { state, controller } = setUp()
     await ready(controller)
