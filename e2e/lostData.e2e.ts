@@ -279,7 +279,7 @@ describe('money', () => {
     const payment = topRoute(page, '/RechargeWebPage').frameLocator('iframe')
     // The page of the order made now, drawn and slid in before its button is pressed: a tap on a
     // page still sliding lands beside the button.
-    await payment.getByText('50.000 ₫').waitFor()
+    await payment.getByText('50,000 ₫').waitFor()
     await transitionsEnded(page)
     await payment.getByRole('button', { name: 'Thanh toán' }).click()
     await payment.getByText('Thanh toán thành công').waitFor()
