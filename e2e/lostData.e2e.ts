@@ -173,9 +173,11 @@ describe('forms', () => {
     expect(await page.evaluate(() => window.pacemintHarness?.current())).toBe('/AccountLoginPage')
 
     await context.setOffline(false)
+    const picture = login.getByTestId('captcha-picture').locator('img')
+    const shown = await picture.getAttribute('src')
     await login.getByTestId('captcha-picture').click()
-    await login.getByTestId('captcha-picture').locator('img').waitFor()
-    await login.getByTestId('login-captcha').fill(await captchaAnswerOf(stack, login.getByTestId('captcha-picture').locator('img')))
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(shown)
+    await login.getByTestId('login-captcha').fill(await captchaAnswerOf(stack, picture))
     await login.getByTestId('login-submit').click()
     await expect.poll(() => page.evaluate(() => window.pacemintHarness?.current()), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
   })
