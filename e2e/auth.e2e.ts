@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
 import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
-import { callApi, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
@@ -33,7 +33,7 @@ async function testRead(path: string, params: Record<string, unknown> = {}): Pro
   return reply.data
 }
 
-const captchaAnswer = () => testRead('/__test/auth/captcha')
+const captchaAnswer = (picture: Locator) => captchaAnswerOf(stack, picture)
 
 // A user signs out through the settings page: the token goes, the stack is replaced with the
 // welcome page, and no closed page's late reply can bring a dialog or a 401 back over it. The home
@@ -81,7 +81,7 @@ function onRoute(page: Page, route: string): Locator {
 /** Waits for a fresh captcha picture on the page, then types its answer. */
 async function answerCaptcha(scope: Locator, fieldId: string, pictureId = 'captcha-picture'): Promise<void> {
   await scope.getByTestId(pictureId).locator('img').waitFor()
-  await scope.getByTestId(fieldId).fill(await captchaAnswer())
+  await scope.getByTestId(fieldId).fill(await captchaAnswer(scope.getByTestId(pictureId).locator('img')))
 }
 
 it('should register through the phone step, sign out, sign in remembered, and recover a password', async () => {
@@ -103,7 +103,7 @@ it('should register through the phone step, sign out, sign in remembered, and re
   const dialog = page.getByTestId('captcha-dialog')
   await dialog.getByTestId('captcha-dialog-picture').locator('img').waitFor()
   await shot(page, 'auth-captcha-dialog')
-  await dialog.getByTestId('captcha-dialog-answer').fill(await captchaAnswer())
+  await dialog.getByTestId('captcha-dialog-answer').fill(await captchaAnswer(dialog.getByTestId('captcha-dialog-picture').locator('img')))
   await dialog.getByTestId('captcha-dialog-confirm').click()
   await dialog.waitFor({ state: 'detached' })
   await expect.poll(() => phoneStep.getByTestId('sms-code-button').textContent()).toMatch(/^\s*11\ds\s*$/)
@@ -140,7 +140,7 @@ it('should register through the phone step, sign out, sign in remembered, and re
   // A wrong captcha answer: the message stands by the captcha, whose field empties for the new picture.
   const picture = login.getByTestId('captcha-picture').locator('img')
   await picture.waitFor()
-  const answer = await captchaAnswer()
+  const answer = await captchaAnswer(picture)
   await login.getByTestId('login-captcha').fill(answer === '0000' ? '1111' : '0000')
   let shown = await picture.getAttribute('src')
   await login.getByTestId('login-submit').click()
@@ -151,7 +151,7 @@ it('should register through the phone step, sign out, sign in remembered, and re
   await shot(page, 'auth-login-wrong-captcha')
 
   shown = await picture.getAttribute('src')
-  await login.getByTestId('login-captcha').fill(await captchaAnswer())
+  await login.getByTestId('login-captcha').fill(await captchaAnswer(picture))
   await login.getByTestId('login-submit').click()
   await expect.poll(() => login.getByTestId('login-account-error').textContent()).toBe('Tài khoản hoặc mật khẩu không đúng')
   expect(await login.getByTestId('login-captcha-error').count()).toBe(0)
@@ -223,7 +223,7 @@ it('should sign in by phone and SMS code, with the customer-service page a tap a
   await phoneLogin.getByTestId('sms-code-button').click()
   const dialog = page.getByTestId('captcha-dialog')
   await dialog.getByTestId('captcha-dialog-picture').locator('img').waitFor()
-  await dialog.getByTestId('captcha-dialog-answer').fill(await captchaAnswer())
+  await dialog.getByTestId('captcha-dialog-answer').fill(await captchaAnswer(dialog.getByTestId('captcha-dialog-picture').locator('img')))
   await dialog.getByTestId('captcha-dialog-confirm').click()
   await dialog.waitFor({ state: 'detached' })
   await phoneLogin.getByTestId('phone-login-code').fill(await testRead('/__test/auth/sms', { phone: '0901234567', purpose: 'login' }))

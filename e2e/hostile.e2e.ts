@@ -5,7 +5,7 @@ import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile
 import { TAB_ROUTE } from '../src/core/navigation/routeNames'
 import { HARNESS_PAGE } from './harnessBuild'
 import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
-import { callApi, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
@@ -216,7 +216,7 @@ describe('the sign-in form under hostile replies', () => {
       await login.getByTestId('captcha-picture').locator('img').waitFor()
       const typed = { 'login-account': 'demo01', 'login-password': password }
       for (const [field, text] of Object.entries(typed)) await login.getByTestId(field).fill(text)
-      await login.getByTestId('login-captcha').fill(String((await callApi(stack, '__test/auth/captcha', {})).data))
+      await login.getByTestId('login-captcha').fill(await captchaAnswerOf(stack, login.getByTestId('captcha-picture').locator('img')))
       await setHostile(stack, mode, { paths: [LOGIN] })
       await login.getByTestId('login-submit').click()
 

@@ -17,7 +17,7 @@ import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { groupThousands } from '../src/ui/format/groupThousands'
 import { ApiTraffic } from './apiTraffic'
 import { HARNESS_PAGE } from './harnessBuild'
-import { callApi, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { dialogsShown, overlayGone, shownRoute, toastShown, toastsGone } from './profileStack'
 import { topRoute, transitionsEnded } from './routeWalk'
@@ -70,7 +70,7 @@ async function decide(path: string, userId: string, decision: string): Promise<v
 
 async function answerCaptcha(scope: Locator, fieldId: string): Promise<void> {
   await scope.getByTestId('captcha-picture').locator('img').waitFor()
-  await scope.getByTestId(fieldId).fill(await testRead('/__test/auth/captcha'))
+  await scope.getByTestId(fieldId).fill(await captchaAnswerOf(stack, scope.getByTestId('captcha-picture').locator('img')))
 }
 
 // A small card-coloured picture for the gallery pick.
@@ -124,7 +124,7 @@ it('should take a new user from the launch advert through every part of the app 
   await phoneStep.getByTestId('sms-code-button').click()
   const captcha = page.getByTestId('captcha-dialog')
   await captcha.getByTestId('captcha-dialog-picture').locator('img').waitFor()
-  await captcha.getByTestId('captcha-dialog-answer').fill(await testRead('/__test/auth/captcha'))
+  await captcha.getByTestId('captcha-dialog-answer').fill(await captchaAnswerOf(stack, captcha.getByTestId('captcha-dialog-picture').locator('img')))
   await captcha.getByTestId('captcha-dialog-confirm').click()
   await captcha.waitFor({ state: 'detached' })
   await phoneStep.getByTestId('register-code').fill(await testRead('/__test/auth/sms', { phone: PHONE, purpose: 'register' }))

@@ -12,7 +12,7 @@ import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
-import { callApi, setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, setHostile, startOwnStack, type OwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, type Phone } from './phone'
 import { PHONE_CONTEXT } from './phoneContext'
@@ -164,7 +164,7 @@ describe('forms', () => {
     await login.getByTestId('captcha-picture').locator('img').waitFor()
     const typed = { 'login-account': 'demo01', 'login-password': 'Demo@1234' }
     for (const [field, text] of Object.entries(typed)) await login.getByTestId(field).fill(text)
-    await login.getByTestId('login-captcha').fill(String((await callApi(stack, '__test/auth/captcha', {})).data))
+    await login.getByTestId('login-captcha').fill(await captchaAnswerOf(stack, login.getByTestId('captcha-picture').locator('img')))
 
     await context.setOffline(true)
     await login.getByTestId('login-submit').click()
@@ -173,9 +173,11 @@ describe('forms', () => {
     expect(await page.evaluate(() => window.pacemintHarness?.current())).toBe('/AccountLoginPage')
 
     await context.setOffline(false)
+    const picture = login.getByTestId('captcha-picture').locator('img')
+    const shown = await picture.getAttribute('src')
     await login.getByTestId('captcha-picture').click()
-    await login.getByTestId('captcha-picture').locator('img').waitFor()
-    await login.getByTestId('login-captcha').fill(String((await callApi(stack, '__test/auth/captcha', {})).data))
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(shown)
+    await login.getByTestId('login-captcha').fill(await captchaAnswerOf(stack, picture))
     await login.getByTestId('login-submit').click()
     await expect.poll(() => page.evaluate(() => window.pacemintHarness?.current()), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)
   })
@@ -279,7 +281,7 @@ describe('money', () => {
     const payment = topRoute(page, '/RechargeWebPage').frameLocator('iframe')
     // The page of the order made now, drawn and slid in before its button is pressed: a tap on a
     // page still sliding lands beside the button.
-    await payment.getByText('50.000 ₫').waitFor()
+    await payment.getByText('50,000 ₫').waitFor()
     await transitionsEnded(page)
     await payment.getByRole('button', { name: 'Thanh toán' }).click()
     await payment.getByText('Thanh toán thành công').waitFor()

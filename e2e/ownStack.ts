@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core'
+
 import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { settings } from '../src/core/settings'
 import { decipherReply, encipherRequest } from '../src/net/requestCipher'
@@ -49,4 +51,11 @@ export async function callApi(stack: OwnStack, path: string, params: Record<stri
     headers: { 'content-type': 'text/plain', prefix_encryp: sent.answerKeyHeader },
   })
   return decipherReply(await response.text(), sent.answerKey) as { code: number; msg: string; data: unknown }
+}
+
+/** The answer of the captcha picture `picture` shows, so another client's newer picture is never read instead. */
+export async function captchaAnswerOf(stack: OwnStack, picture: Locator): Promise<string> {
+  const reply = await callApi(stack, '__test/auth/captcha', { picture: await picture.getAttribute('src') })
+  if (reply.code !== 1 || typeof reply.data !== 'string') throw new Error('No open captcha shows that picture')
+  return reply.data
 }

@@ -65,7 +65,7 @@ it('should recharge 50,000 ₫ through the payment page once and show it on the 
   await confirm.click()
   const web = topRoute(page, '/RechargeWebPage')
   const payment = web.frameLocator('iframe')
-  await payment.getByText('50.000 ₫').waitFor()
+  await payment.getByText('50,000 ₫').waitFor()
   expect(rechargeData(api.store).orders).toMatchObject([{ userId: USER, amount: 50000, paytype: 'MoMo', state: 'created' }])
   await transitionsEnded(page)
   await screenshot(page, 'recharge-payment-page')

@@ -12,7 +12,7 @@ import { settings } from '../src/core/settings'
 import { HARNESS_PAGE } from './harnessBuild'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { callApi, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, startOwnStack, type OwnStack } from './ownStack'
 import { launchPhone, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { topRoute } from './routeWalk'
@@ -78,7 +78,7 @@ describe('secrets', () => {
     await login.getByTestId('captcha-picture').locator('img').waitFor()
     await login.getByTestId('login-account').fill(TEST_USER.account)
     await login.getByTestId('login-password').fill(TEST_USER.password)
-    await login.getByTestId('login-captcha').fill(String((await callApi(stack, '__test/auth/captcha', {})).data))
+    await login.getByTestId('login-captcha').fill(await captchaAnswerOf(stack, login.getByTestId('captcha-picture').locator('img')))
     await login.getByTestId('login-remember').click()
     await login.getByTestId('login-submit').click()
     await expect.poll(() => page.evaluate(() => window.pacemintHarness?.current()), { timeout: 10_000 }).toMatch(/^\/TabBar(Game)?Page$/)

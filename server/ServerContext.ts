@@ -1,5 +1,5 @@
 import type { Router } from './http/Router'
-import type { UploadedFiles } from './protocol/uploads'
+import type { UploadedFiles } from './protocol/UploadedFiles'
 import type { TestSwitches } from './protocol/testSwitches'
 import type { FixtureStore } from './store/FixtureStore'
 

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, randomUUID } from 'node:crypto'
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 
 import type { FixtureStore } from '../store/FixtureStore'
@@ -18,6 +18,18 @@ export type CaptchaCheck = 'ok' | 'wrong' | 'expired'
 interface PendingCaptcha {
   answer: string
   expiresAt: number
+  /** Who asked for it: a device id or a session token, "" when the request had neither. */
+  client: string
+  /** SHA-256 of the picture's Base64, so a test can name the picture it shows. */
+  pictureDigest: string
+}
+
+/** Which open picture a test asks about: by its id, by the picture itself, or the newest of one client. */
+export interface CaptchaSelector {
+  uuid?: string
+  /** The picture's Base64, or the data: address a page shows it with. */
+  picture?: string
+  client?: string
 }
 
 // 5 × 7 dot-matrix digits, one row of five bits per line.
@@ -161,14 +173,17 @@ export function drawCaptcha(answer: string): Buffer {
   return encodePng(canvas)
 }
 
+const digestOf = (base64: string) => createHash('sha256').update(base64).digest('hex')
+
 /** A new picture with a random answer, answerable once until it expires. */
-export function issueCaptcha(store: FixtureStore, now: number): IssuedCaptcha {
+export function issueCaptcha(store: FixtureStore, now: number, client = ''): IssuedCaptcha {
   const table = pending(store)
   for (const [uuid, entry] of Object.entries(table)) if (entry.expiresAt <= now) delete table[uuid]
   const answer = Array.from({ length: CAPTCHA_LENGTH }, () => pick(DIGITS)).join('')
   const uuid = randomUUID()
-  table[uuid] = { answer, expiresAt: now + CAPTCHA_LIFETIME_MS }
-  return { uuid, img: drawCaptcha(answer).toString('base64') }
+  const img = drawCaptcha(answer).toString('base64')
+  table[uuid] = { answer, expiresAt: now + CAPTCHA_LIFETIME_MS, client, pictureDigest: digestOf(img) }
+  return { uuid, img }
 }
 
 /** Checks an answer; every check spends the picture, so one picture never takes a second guess. */
@@ -181,7 +196,16 @@ export function checkCaptcha(store: FixtureStore, uuid: string, answer: string, 
   return answer.trim() === entry.answer ? 'ok' : 'wrong'
 }
 
-/** The answer of the newest picture still open; only the test-mode routes read it. */
-export function latestCaptchaAnswerForTests(store: FixtureStore): string | null {
-  return Object.values(pending(store)).at(-1)?.answer ?? null
+/**
+ * The answer of the newest open picture the selector names (of any client when it names none); only
+ * the test-mode routes read it. Two clients signing in at once each read their own this way.
+ */
+export function captchaAnswerForTests(store: FixtureStore, selector: CaptchaSelector, now: number): string | null {
+  const picture = selector.picture?.replace(/^data:[^,]*,/, '')
+  const matches = ([uuid, entry]: [string, PendingCaptcha]) =>
+    entry.expiresAt > now &&
+    (selector.uuid === undefined || uuid === selector.uuid) &&
+    (picture === undefined || entry.pictureDigest === digestOf(picture)) &&
+    (selector.client === undefined || entry.client === selector.client)
+  return Object.entries(pending(store)).filter(matches).at(-1)?.[1].answer ?? null
 }

@@ -12,7 +12,7 @@ const SIGNATURES: readonly { type: string; matches: (bytes: Buffer) => boolean }
 ]
 
 /** The picture type the bytes begin with, or null when they are no picture the app may show. */
-function sniffPictureType(bytes: Buffer): string | null {
+export function sniffPictureType(bytes: Buffer): string | null {
   return SIGNATURES.find((signature) => signature.matches(bytes))?.type ?? null
 }
 

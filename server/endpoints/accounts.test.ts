@@ -70,6 +70,7 @@ describe('payout account endpoints', () => {
     ['no bank picked', { accountTypeId: -1 }, ACCOUNT_MESSAGES.noBank],
     ['a bank that does not exist', { accountTypeId: 99 }, ACCOUNT_MESSAGES.noBank],
     ['a name of blanks', { realname: '   ' }, ACCOUNT_MESSAGES.noName],
+    ['a name turned round by a direction override', { realname: 'NGUYỄN \u202eHNA' }, ACCOUNT_MESSAGES.badName],
     ['an account number of blanks', { account: '  ' }, ACCOUNT_MESSAGES.badAccount],
     ['an account number with letters', { account: '12345abc' }, ACCOUNT_MESSAGES.badAccount],
   ])('should refuse to add an account with %s', async (_case, change, message) => {

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { devServerOrigin } from '../../src/core/settings'
 import type { ServerContext } from '../ServerContext'
 import { formatServerTime } from '../domain/serverTime'
+import { isShowableName } from '../domain/storedNames'
 import { serveMediaFolder } from '../http/mediaFolder'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
@@ -43,6 +44,7 @@ export const ACCOUNT_MESSAGES = {
   badPaging: 'Tham số phân trang không hợp lệ',
   noBank: 'Vui lòng lựa chọn ngân hàng',
   noName: 'Vui lòng nhập Họ và Tên',
+  badName: 'Họ và Tên chứa ký tự không hợp lệ',
   badAccount: 'Số tài khoản không hợp lệ',
   notFound: 'Tài khoản không tồn tại',
   notBank: 'Chỉ có thể sửa tài khoản ngân hàng',
@@ -120,6 +122,7 @@ function readBankFields(store: FixtureStore, params: Record<string, unknown>): B
   if (!bank) return ACCOUNT_MESSAGES.noBank
   const realname = typeof params.realname === 'string' ? params.realname.trim() : ''
   if (realname === '' || realname.length > MAX_NAME_LENGTH) return ACCOUNT_MESSAGES.noName
+  if (!isShowableName(realname)) return ACCOUNT_MESSAGES.badName
   const account = typeof params.account === 'string' ? params.account.trim() : ''
   if (!ACCOUNT_NUMBER.test(account)) return ACCOUNT_MESSAGES.badAccount
   return { bank, account, realname }

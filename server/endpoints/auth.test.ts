@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { settings } from '../../src/core/settings'
 import { signSmsCodeRequest } from '../../src/features/auth/smsCodeSignature'
-import { latestCaptchaAnswerForTests } from '../domain/captcha'
+import { captchaAnswerForTests } from '../domain/captcha'
 import { latestSmsCodeForTests, SMS_RESEND_INTERVAL_MS } from '../domain/sms'
 import { findUserByAccount } from '../domain/users'
 import { FixtureStore } from '../store/FixtureStore'
@@ -28,7 +28,7 @@ function makeServer() {
   async function captcha(): Promise<{ uuid: string; code: string }> {
     const reply = await call('code/v2post')
     const data = reply.data as { uuid: string; img: string }
-    return { uuid: data.uuid, code: latestCaptchaAnswerForTests(store) ?? '' }
+    return { uuid: data.uuid, code: captchaAnswerForTests(store, { uuid: data.uuid }, now) ?? '' }
   }
   function smsBody(phone: string, answer: { uuid: string; code: string }) {
     const timestamp = String(now)
@@ -46,7 +46,7 @@ describe('captcha picture', () => {
     expect(reply.code).toBe(1)
     expect(Buffer.from(data.img, 'base64').subarray(1, 4).toString('ascii')).toBe('PNG')
     expect(data.img).not.toMatch(/^data:/)
-    const answer = latestCaptchaAnswerForTests(server.store) ?? ''
+    const answer = captchaAnswerForTests(server.store, { uuid: data.uuid }, NOW) ?? ''
     const body = { username: 'demo01', password: 'Demo@1234', uuid: data.uuid, code: answer }
     expect((await server.call('auth/login/byusername', body)).code).toBe(1)
     expect(await server.call('auth/login/byusername', body)).toMatchObject({ code: 0, msg: authMessages.captchaExpired })
@@ -193,15 +193,38 @@ describe('password recovery', () => {
 })
 
 describe('test-only readers', () => {
-  it('should answer the newest captcha and the last SMS code only in test mode', async () => {
+  function readers() {
     const store = new FixtureStore({ users: structuredClone(seedUsers), sessions: {} })
     const registry = new EndpointRegistry()
     registerAuthEndpoints(registry)
-    const ask = (path: string, testMode: boolean, params: Record<string, unknown> = {}) =>
-      registry.find(path)?.handler({ path, params, device: {}, query: new URLSearchParams(), token: '', userId: null, store, now: NOW, testMode })
+    const ask = (path: string, testMode: boolean, params: Record<string, unknown> = {}, device: Record<string, unknown> = {}) =>
+      registry.find(path)?.handler({ path, params, device, query: new URLSearchParams(), token: '', userId: null, store, now: NOW, testMode })
+    return ask
+  }
+
+  it('should answer the newest captcha and the last SMS code only in test mode', async () => {
+    const ask = readers()
     await ask('code/v2post', true)
-    expect(await ask('__test/auth/captcha', true)).toMatchObject({ code: 1, data: latestCaptchaAnswerForTests(store) })
+    const { uuid } = (await ask('code/v2post', true))?.data as { uuid: string }
+    expect(await ask('__test/auth/captcha', true)).toEqual(await ask('__test/auth/captcha', true, { uuid }))
     expect(await ask('__test/auth/captcha', false)).toMatchObject({ code: 404, data: null })
     expect(await ask('__test/auth/sms', false, { phone: '0901234567' })).toMatchObject({ code: 404 })
+  })
+
+  // Two phones on the sign-in page at once: each test reads the answer of its own picture.
+  it('should answer each client the answer of its own picture, however the pictures interleave', async () => {
+    const ask = readers()
+    const issue = async (device: Record<string, unknown>) => (await ask('code/v2post', true, {}, device))?.data as { uuid: string; img: string }
+    const first = await issue({ androidId: 'phone-a' })
+    const second = await issue({ iosId: 'phone-b' })
+    const browser = await issue({ packageName: 'vn.pacemint' })
+    const sign = async (picture: { uuid: string }, selector: Record<string, unknown>) => {
+      const { data: code } = (await ask('__test/auth/captcha', true, selector)) as EndpointReply
+      return (await ask('auth/login/byusername', true, { username: 'demo01', password: 'Demo@1234', uuid: picture.uuid, code }))?.code
+    }
+    expect(await sign(first, { client: 'phone-a' })).toBe(1)
+    expect(await sign(second, { client: 'phone-b' })).toBe(1)
+    expect(await sign(browser, { picture: `data:image/png;base64,${browser.img}` })).toBe(1)
+    expect(await ask('__test/auth/captcha', true, { client: 'phone-a' })).toMatchObject({ code: 1, data: null })
   })
 })

@@ -1,5 +1,5 @@
 import { settings } from '../../src/core/settings'
-import { checkCaptcha, issueCaptcha, latestCaptchaAnswerForTests, type CaptchaCheck } from '../domain/captcha'
+import { captchaAnswerForTests, checkCaptcha, issueCaptcha, type CaptchaCheck, type CaptchaSelector } from '../domain/captcha'
 import { checkSmsCode, latestSmsCodeForTests, requestSmsCode, type SmsPurpose } from '../domain/sms'
 import {
   createUser,
@@ -146,11 +146,18 @@ function resetPassword(request: EndpointRequest): EndpointReply {
   return ok(null, authMessages.resetDone)
 }
 
+// The phone builds send their device id; a browser sends none, and before sign-in no session either.
+function clientOf(request: EndpointRequest): string {
+  const { androidId, iosId } = request.device
+  const deviceId = [androidId, iosId].find((value) => typeof value === 'string' && value !== '')
+  return typeof deviceId === 'string' ? deviceId : request.token
+}
+
 /** The captcha picture and the sign-in, registration and recovery endpoints; none needs a session. */
 export function registerAuthEndpoints(registry: EndpointRegistry): void {
   const open = { requiresUser: false }
   registry
-    .register('code/v2post', (request) => ok(issueCaptcha(request.store, request.now)), open)
+    .register('code/v2post', (request) => ok(issueCaptcha(request.store, request.now, clientOf(request))), open)
     .register('auth/login/byusername', loginByUsername, open)
     .register('auth/login/byphone', loginByPhone, open)
     .register('auth/login/verifcode', smsCodeHandler('login'), open)
@@ -171,11 +178,20 @@ function testOnly(read: (request: EndpointRequest) => unknown) {
     request.testMode ? ok(read(request)) : fail(`No endpoint ${request.path}`, 404)
 }
 
-/** Test mode only: the newest captcha answer, and the last unspent SMS code of {"phone", "purpose"}. */
+function captchaSelectorOf(params: Record<string, unknown>): CaptchaSelector {
+  const selector: CaptchaSelector = {}
+  for (const key of ['uuid', 'picture', 'client'] as const) if (typeof params[key] === 'string') selector[key] = params[key]
+  return selector
+}
+
+/**
+ * Test mode only: the newest captcha answer ({"uuid"}, {"picture"} or {"client"} names whose), and the
+ * last unspent SMS code of {"phone", "purpose"}.
+ */
 export function registerAuthTestEndpoints(registry: EndpointRegistry): void {
   const open = { requiresUser: false }
   registry
-    .register('__test/auth/captcha', testOnly((request) => latestCaptchaAnswerForTests(request.store)), open)
+    .register('__test/auth/captcha', testOnly((request) => captchaAnswerForTests(request.store, captchaSelectorOf(request.params), request.now)), open)
     .register(
       '__test/auth/sms',
       testOnly((request) => {

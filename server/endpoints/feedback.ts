@@ -135,5 +135,6 @@ export function registerFeedbackEndpoints(registry: EndpointRegistry): void {
 }
 
 export function registerFeedbackUploads(registry: UploadRegistry): void {
-  registry.register('common/feedback/add', addFeedback)
+  // Each feedback keeps its own pictures.
+  registry.register('common/feedback/add', addFeedback, { replacesEarlier: false })
 }

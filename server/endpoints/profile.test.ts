@@ -59,9 +59,9 @@ describe('profile endpoints', () => {
     expect(JSON.stringify(reply.data)).not.toContain('scrypt')
   })
 
-  it('should keep a trimmed nickname and refuse a blank or overlong one', async () => {
+  it('should keep a trimmed nickname and refuse a blank, overlong or disguised one', async () => {
     expect((await call('user/info/update', { nickname: '  Lan Anh ' })).code).toBe(1)
-    for (const nickname of ['', '   ', 42, 'x'.repeat(33)]) expect((await call('user/info/update', { nickname })).code).toBe(0)
+    for (const nickname of ['', '   ', 42, 'x'.repeat(33), 'Lan\nAnh', 'Lan \u2067Anh']) expect((await call('user/info/update', { nickname })).code).toBe(0)
     expect((await call('user/detail/info')).data.nickname).toBe('Lan Anh')
   })
 

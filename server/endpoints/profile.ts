@@ -1,5 +1,6 @@
 import { acceptPictures } from '../domain/pictures'
 import { findUserById } from '../domain/users'
+import { isShowableName } from '../domain/storedNames'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry, type UploadRegistry } from './registry'
 import { verificationFieldsOf } from './verification'
@@ -23,6 +24,7 @@ interface ProfileData {
 export const PROFILE_MESSAGES = {
   blankNickname: 'Tên người dùng không được để trống',
   longNickname: 'Tên người dùng tối đa 32 ký tự',
+  badNickname: 'Tên người dùng chứa ký tự không hợp lệ',
   nicknameSaved: 'Đã cập nhật tên người dùng',
   oneAvatar: 'Vui lòng chọn một ảnh đại diện',
   notAPicture: 'Ảnh không hợp lệ',
@@ -72,6 +74,7 @@ function updateNickname(request: EndpointRequest): EndpointReply {
   if (typeof nickname !== 'string' || nickname.trim() === '') return fail(PROFILE_MESSAGES.blankNickname)
   const trimmed = nickname.trim()
   if ([...trimmed].length > MAX_NICKNAME_LENGTH) return fail(PROFILE_MESSAGES.longNickname)
+  if (!isShowableName(trimmed)) return fail(PROFILE_MESSAGES.badNickname)
   user.nickname = trimmed
   return ok(null, PROFILE_MESSAGES.nicknameSaved)
 }

@@ -22,14 +22,20 @@ export class EndpointRegistry {
 export interface UploadEntry {
   handler: UploadHandler
   requiresUser: boolean
+  replacesEarlier: boolean
+}
+
+interface UploadOptions extends EndpointOptions {
+  /** A user's accepted upload replaces their earlier one (an avatar); false where each is kept (feedback). Default true. */
+  replacesEarlier?: boolean
 }
 
 /** The upload endpoints by path; the upload route dispatches the deciphered "m" path here. */
 export class UploadRegistry {
   private readonly entries = new Map<string, UploadEntry>()
 
-  register(path: string, handler: UploadHandler, options: EndpointOptions = {}): this {
-    this.entries.set(path.replace(/^\//, ''), { handler, requiresUser: options.requiresUser ?? true })
+  register(path: string, handler: UploadHandler, options: UploadOptions = {}): this {
+    this.entries.set(path.replace(/^\//, ''), { handler, requiresUser: options.requiresUser ?? true, replacesEarlier: options.replacesEarlier ?? true })
     return this
   }
 

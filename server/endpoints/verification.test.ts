@@ -11,6 +11,11 @@ import { registerWalletEndpoints } from './wallet'
 const FIXTURES = fileURLToPath(new URL('../fixtures', import.meta.url))
 const USER = '10001'
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([36, 0, 0, 0]), Buffer.from('WEBPVP8 ')])
+// An ISO box header: 4-byte size, then the box type and, for "ftyp", the major brand.
+const box = (type: string, brand = '') => Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from(type + brand, 'latin1'), Buffer.alloc(12)])
+const EBML = (docType: string) => Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84]), Buffer.from(docType)])
 
 let store: FixtureStore
 let registry: EndpointRegistry
@@ -69,10 +74,10 @@ describe('real-name check', () => {
 
   it.each([
     ['a name of blanks', { cardId: '079190009999', realName: '  ' }, undefined, VERIFICATION_MESSAGES.noName],
+    ['a name with a control character', { cardId: '079190009999', realName: 'A\u0000B' }, undefined, VERIFICATION_MESSAGES.badName],
     ['a card number of the wrong length', { cardId: '12345', realName: 'A' }, undefined, VERIFICATION_MESSAGES.badCardId],
     ['data that is not JSON', null, undefined, VERIFICATION_MESSAGES.noName],
     ['no photo', { cardId: '079190009999', realName: 'A' }, [], VERIFICATION_MESSAGES.noPhoto],
-    ['a file that is no picture', { cardId: '079190009999', realName: 'A' }, [file('application/octet-stream', Buffer.from('MZ'))], VERIFICATION_MESSAGES.noPhoto],
   ])('should refuse %s and leave the check open', async (_case, fields, files, message) => {
     const reply = fields === null ? await upload('user/real/authentication/v2post', 'not json', [file('image/jpeg', JPEG)]) : await realNameUpload(fields, files)
     expect([reply.code, reply.msg]).toEqual([0, message])
@@ -80,8 +85,60 @@ describe('real-name check', () => {
   })
 })
 
+describe('what an upload claims to be', () => {
+  const valid = { cardId: '079190009999', realName: 'A' }
+
+  // The app sends the photo as "application/octet-stream" and every video as "video/mp4": only the bytes tell.
+  it.each([
+    ['JPEG', 'application/octet-stream', JPEG, 'image/jpeg'],
+    ['PNG', 'application/octet-stream', PNG, 'image/png'],
+    ['WebP', 'application/octet-stream', WEBP, 'image/webp'],
+    ['JPEG claiming to be PNG', 'image/png', JPEG, 'image/jpeg'],
+  ])('should take a %s card photo and store it as what its bytes are', async (_case, claimed, bytes, stored) => {
+    const photo = file(claimed, bytes)
+    expect((await realNameUpload(valid, [photo])).code).toBe(1)
+    expect(photo.type).toBe(stored)
+  })
+
+  it.each([
+    ['an empty file', 'image/jpeg', Buffer.alloc(0), VERIFICATION_MESSAGES.emptyPhoto],
+    ['HTML sent as a picture', 'image/jpeg', Buffer.from('<html><script>alert(1)</script></html>'), VERIFICATION_MESSAGES.badPhoto],
+    ['SVG sent as a picture', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), VERIFICATION_MESSAGES.badPhoto],
+    ['a GIF', 'image/gif', Buffer.from('GIF89a\x01\x00'), VERIFICATION_MESSAGES.badPhoto],
+    ['a program', 'application/octet-stream', Buffer.from('MZ'), VERIFICATION_MESSAGES.badPhoto],
+  ])('should refuse %s as the card photo and leave the check open', async (_case, claimed, bytes, message) => {
+    expect(await realNameUpload(valid, [file(claimed, bytes)])).toMatchObject({ code: 0, msg: message })
+    expect((await states()).real).toBe(0)
+  })
+
+  const videoWith = async (bytes: Buffer) => {
+    const video = file('video/mp4', bytes)
+    const code = (await call('user/real/reviewcode/v2post')).data
+    const reply = await upload('user/real/upload/reviewvideo/v2post', JSON.stringify({ code }), [video])
+    return { reply, stored: video.type, review: (await states()).review }
+  }
+
+  it.each([
+    ['an MP4', box('ftyp', 'isom'), 'video/mp4'],
+    ['a QuickTime file', box('ftyp', 'qt  '), 'video/quicktime'],
+    ['an older QuickTime file', box('moov'), 'video/quicktime'],
+    ["a browser's WebM recording", EBML('webm'), 'video/webm'],
+  ])('should take %s as the review video', async (_case, bytes, stored) => {
+    expect(await videoWith(bytes)).toMatchObject({ reply: { code: 1 }, stored, review: 1 })
+  })
+
+  it.each([
+    ['an empty file', Buffer.alloc(0), VERIFICATION_MESSAGES.emptyVideo],
+    ['text', Buffer.from('this is not a video at all'), VERIFICATION_MESSAGES.badVideo],
+    ['a JPEG', JPEG, VERIFICATION_MESSAGES.badVideo],
+    ['a Matroska file that is no WebM', EBML('matroska'), VERIFICATION_MESSAGES.badVideo],
+  ])('should refuse %s sent as video/mp4 and leave the review open', async (_case, bytes, msg) => {
+    expect(await videoWith(bytes)).toMatchObject({ reply: { code: 0, msg }, review: 0 })
+  })
+})
+
 describe('video review', () => {
-  const video = file('video/mp4', Buffer.from('video bytes'))
+  const video = file('video/mp4', box('ftyp', 'mp42'))
   const videoUpload = (code: unknown, files = [video]) => upload('user/real/upload/reviewvideo/v2post', JSON.stringify({ code }), files)
 
   it('should keep one review code per user and take a video read with it into review', async () => {

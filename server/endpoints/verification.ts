@@ -1,5 +1,8 @@
 import { randomInt } from 'node:crypto'
 
+import { sniffPictureType } from '../domain/pictures'
+import { isShowableName } from '../domain/storedNames'
+import { sniffVideoType } from '../domain/videos'
 import type { FixtureStore } from '../store/FixtureStore'
 import { hasBankAccount } from './accounts'
 import { fail, ok, type EndpointRegistry, type UploadRegistry } from './registry'
@@ -34,9 +37,14 @@ export const REVIEW_STATE = { none: 0, reviewing: 1, passed: 2, failed: 3, expir
 export const VERIFICATION_MESSAGES = {
   locked: 'Thông tin CCCD đã được gửi, vui lòng đợi kết quả xác minh',
   noName: 'Vui lòng nhập Họ và Tên',
+  badName: 'Họ và Tên chứa ký tự không hợp lệ',
   badCardId: 'Số CCCD không hợp lệ',
   noPhoto: 'Vui lòng tải lên ảnh mặt trước CCCD',
+  emptyPhoto: 'Ảnh CCCD trống, vui lòng chọn lại ảnh',
+  badPhoto: 'Ảnh CCCD phải là ảnh JPEG, PNG hoặc WebP',
   noVideo: 'Tải lên video không thành công',
+  emptyVideo: 'Video trống, vui lòng quay lại',
+  badVideo: 'Video phải là tệp MP4, WebM hoặc MOV',
   badCode: 'Mã xác minh không đúng',
   reviewing: 'Xin vui lòng đợi kết quả xác minh',
   passed: 'Video xác minh của bạn hợp lệ',
@@ -47,8 +55,7 @@ export const VERIFICATION_MESSAGES = {
 const CARD_ID = /^(\d{9}|\d{12})$/
 const MAX_NAME_LENGTH = 80
 const CODE_DIGITS = 3
-const PICTURE_TYPES = /^image\/(jpeg|png|webp)$/
-const VIDEO_TYPES = /^video\/(mp4|webm|quicktime)$/
+const CARD_PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp']
 
 export function verificationData(store: FixtureStore): VerificationData {
   const data = (store.data.verification ??= { realNames: [], reviewCodes: [] }) as VerificationData
@@ -88,17 +95,21 @@ function readJsonObject(text: string): Record<string, unknown> {
   }
 }
 
-function fileOf(request: UploadRequest, types: RegExp): UploadedFile | undefined {
-  return request.files.find((file) => file.field === 'file' && types.test(file.type) && file.bytes.length > 0)
+// What a file claims to be is never trusted: its bytes decide, and the stored type becomes what they are.
+// The refusal's message, or the file.
+function checkedFile(request: UploadRequest, sniff: (bytes: Buffer) => string | null, messages: { none: string; empty: string; wrong: string }): string | UploadedFile {
+  const file = request.files.find((candidate) => candidate.field === 'file')
+  if (!file) return messages.none
+  if (file.bytes.length === 0) return messages.empty
+  const type = sniff(file.bytes)
+  if (type === null) return messages.wrong
+  file.type = type
+  return file
 }
 
-// The app sends the photo as "application/octet-stream": its bytes tell what it is.
-function pictureType(file: UploadedFile): string {
-  const bytes = file.bytes
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg'
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png'
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
-  return file.type
+const cardPhotoType = (bytes: Buffer) => {
+  const type = sniffPictureType(bytes)
+  return type !== null && CARD_PHOTO_TYPES.includes(type) ? type : null
 }
 
 function submitRealName(request: UploadRequest): EndpointReply {
@@ -110,11 +121,15 @@ function submitRealName(request: UploadRequest): EndpointReply {
   const fields = readJsonObject(request.data)
   const realName = typeof fields.realName === 'string' ? fields.realName.trim() : ''
   if (realName === '' || realName.length > MAX_NAME_LENGTH) return fail(VERIFICATION_MESSAGES.noName)
+  if (!isShowableName(realName)) return fail(VERIFICATION_MESSAGES.badName)
   const cardId = typeof fields.cardId === 'string' ? fields.cardId.trim() : ''
   if (!CARD_ID.test(cardId)) return fail(VERIFICATION_MESSAGES.badCardId)
-  const photo = request.files.find((file) => file.field === 'file' && PICTURE_TYPES.test(pictureType(file)))
-  if (!photo) return fail(VERIFICATION_MESSAGES.noPhoto)
-  photo.type = pictureType(photo)
+  const photo = checkedFile(request, cardPhotoType, {
+    none: VERIFICATION_MESSAGES.noPhoto,
+    empty: VERIFICATION_MESSAGES.emptyPhoto,
+    wrong: VERIFICATION_MESSAGES.badPhoto,
+  })
+  if (typeof photo === 'string') return fail(photo)
   const entry: RealNameFixture = { userId, realState: REAL_STATE.reviewing, realNameMark: '', realName, cardId, identitycard: photo.url }
   const data = verificationData(request.store)
   data.realNames = [...data.realNames.filter((candidate) => candidate.userId !== userId), entry]
@@ -146,7 +161,12 @@ function submitReviewVideo(request: UploadRequest): EndpointReply {
   if (review?.reviewState === REVIEW_STATE.passed) return fail(VERIFICATION_MESSAGES.passed)
   const { code } = readJsonObject(request.data)
   if (typeof code !== 'string' || code !== reviewCodeFor(request.store, userId)) return fail(VERIFICATION_MESSAGES.badCode)
-  if (!fileOf(request, VIDEO_TYPES)) return fail(VERIFICATION_MESSAGES.noVideo)
+  const video = checkedFile(request, sniffVideoType, {
+    none: VERIFICATION_MESSAGES.noVideo,
+    empty: VERIFICATION_MESSAGES.emptyVideo,
+    wrong: VERIFICATION_MESSAGES.badVideo,
+  })
+  if (typeof video === 'string') return fail(video)
   setReview(request.store, userId, REVIEW_STATE.reviewing, '')
   return ok()
 }

@@ -10,7 +10,8 @@ import { FixtureStore } from '../store/FixtureStore'
 import { createSession } from '../store/sessions'
 import { createApiDispatcher } from './apiDispatcher'
 import { ReplayCache } from './ReplayCache'
-import { createUploadDispatcher, UploadedFiles } from './uploads'
+import { createUploadDispatcher } from './uploads'
+import { UploadedFiles } from './UploadedFiles'
 
 const API = settings.addresses.apiPath
 const DEVICE = { packageName: 'vn.test', buildNumber: '100' }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 
 import { decipherReply, signHeaderFields } from '../../src/net/requestCipher'
-import { ok, UploadRegistry } from '../endpoints/registry'
+import { fail, ok, UploadRegistry } from '../endpoints/registry'
 import type { UploadRequest } from '../endpoints/types'
 import { FixtureStore } from '../store/FixtureStore'
 import { createSession } from '../store/sessions'
 import { PROTOCOL_MESSAGES } from './protocolReplies'
-import { createUploadDispatcher, serveUploadedFile, UploadedFiles } from './uploads'
+import { createUploadDispatcher, serveUploadedFile } from './uploads'
+import { UploadedFiles } from './UploadedFiles'
 
 const IMAGE_BASE = 'http://127.0.0.1:1/*imgsv2*'
 const PNG = [0x89, 0x50, 0x4e, 0x47]
@@ -21,10 +22,14 @@ function setup() {
   const store = new FixtureStore({ sessions: {} })
   const files = new UploadedFiles()
   const seen: UploadRequest[] = []
-  const registry = new UploadRegistry().register('user/avant/update/v2post', (request) => {
+  const answer = (reply: typeof ok) => (request: UploadRequest) => {
     seen.push(request)
-    return ok({ url: request.files[0]?.url })
-  })
+    return reply({ url: request.files[0]?.url })
+  }
+  const registry = new UploadRegistry()
+    .register('user/avant/update/v2post', answer(ok))
+    .register('common/feedback/add', answer(ok), { replacesEarlier: false })
+    .register('user/real/authentication/v2post', answer(() => fail('Không nhận')))
   const dispatch = createUploadDispatcher(registry, { store, files, testMode: true, now: () => Date.now(), imageBase: () => IMAGE_BASE })
   return { store, files, seen, dispatch, token: createSession(store, '10001') }
 }
@@ -124,6 +129,31 @@ describe('upload dispatcher', () => {
     const { reply } = await upload(dispatch, token, { headers: (headers) => delete headers.m })
     expect([reply.status, JSON.parse(String(reply.body))]).toEqual([400, { code: 400, msg: PROTOCOL_MESSAGES.garbled, data: null }])
     expect(seen).toEqual([])
+  })
+})
+
+describe('kept uploads', () => {
+  const servedStatus = (files: UploadedFiles, request: UploadRequest | undefined) => serveUploadedFile(files, request?.files[0]?.storedName ?? '').status
+
+  it('should keep nothing of a refused upload', async () => {
+    const { files, seen, dispatch, token } = setup()
+    expect((await upload(dispatch, token, { path: '/user/real/authentication/v2post' })).envelope.code).toBe(0)
+    expect(servedStatus(files, seen[0])).toBe(404)
+  })
+
+  it("should replace a user's earlier file of the same upload, but keep each of an upload that collects them", async () => {
+    const { store, files, seen, dispatch, token } = setup()
+    const otherToken = createSession(store, '10002')
+    for (const [path, who] of [
+      ['/user/avant/update/v2post', token],
+      ['/user/avant/update/v2post', otherToken],
+      ['/user/avant/update/v2post', token],
+      ['/common/feedback/add', token],
+      ['/common/feedback/add', token],
+    ] as const) {
+      expect((await upload(dispatch, who, { path })).envelope.code).toBe(1)
+    }
+    expect(seen.map((request) => servedStatus(files, request))).toEqual([404, 200, 200, 200, 200])
   })
 })
 

@@ -10,23 +10,7 @@ import { runHandler, UNAUTHORIZED_REPLY, type DispatchContext } from './apiDispa
 import { encipheredReply, faultReply, PROTOCOL_MESSAGES } from './protocolReplies'
 import { ReplayCache } from './ReplayCache'
 import { readHeaderFields, verifyHeader, type VerifiedHeader } from './requestDecoder'
-
-/** Files received during the run, by stored name; the image base serves them back. */
-export class UploadedFiles {
-  private readonly files = new Map<string, UploadedFile>()
-
-  add(file: UploadedFile): void {
-    this.files.set(file.storedName, file)
-  }
-
-  get(storedName: string): UploadedFile | undefined {
-    return this.files.get(storedName)
-  }
-
-  clear(): void {
-    this.files.clear()
-  }
-}
+import type { UploadedFiles } from './UploadedFiles'
 
 export interface UploadContext extends DispatchContext {
   files: UploadedFiles
@@ -110,7 +94,6 @@ export function createUploadDispatcher(registry: UploadRegistry, context: Upload
         bytes: Buffer.from(await value.arrayBuffer()),
         url: `${context.imageBase()}/${storedName}`,
       }
-      context.files.add(file)
       files.push(file)
     }
     const uploadRequest: UploadRequest = {
@@ -124,7 +107,10 @@ export function createUploadDispatcher(registry: UploadRegistry, context: Upload
       now,
       testMode: context.testMode,
     }
-    return answer(await runHandler(() => entry.handler(uploadRequest)))
+    const reply = await runHandler(() => entry.handler(uploadRequest))
+    // Only an accepted upload is kept: a refused one leaves nothing behind.
+    if (reply.code === 1) context.files.keep(userId ?? '', header.path, files, entry.replacesEarlier)
+    return answer(reply)
   }
 }
 

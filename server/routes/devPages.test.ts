@@ -36,6 +36,16 @@ it('should show an order as text, credit its first pay only and refuse a pay aft
   expect(recharges()).toMatchObject([{ amount: 50000, jobId: 'a1' }])
 })
 
+it.each([
+  [500, '500 ₫'],
+  [100000, '100,000 ₫'],
+  [1234567, '1,234,567 ₫'],
+])('should show an order of %i as "%s", grouped as the app groups money', async (amount, shown) => {
+  rechargeData(server.store).orders.push({ id: `g${amount}`, userId: '10001', amount, paytype: 'MoMo', state: 'created', createdAt: Date.now() })
+  const page = await (await fetch(`${server.origin}/dev/pay/g${amount}`)).text()
+  expect(page).toContain(`<div class="amount" data-testid="pay-amount">${shown}</div>`)
+})
+
 it('should serve a game page for a known game only', async () => {
   expect((await fetch(`${server.origin}/dev/game/g101`)).status).toBe(200)
   expect((await fetch(`${server.origin}/dev/game/nope`)).status).toBe(404)

@@ -46,7 +46,8 @@ function pageFrame(title: string, content: string, accent: string): string {
 const PAYMENT_ACCENT = '#2d6cdf'
 const GAME_ACCENT = '#8a3ffc'
 
-const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')
+// Grouped with commas, as the app writes money.
+const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 
 const OUTCOME_TEXT: Readonly<Record<PayOutcome | 'cancelled-now', string>> = {
   paid: 'Thanh toán thành công. Bạn có thể quay lại ứng dụng.',

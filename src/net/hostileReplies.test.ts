@@ -28,7 +28,8 @@ const SAMPLE_ARGUMENTS: Readonly<Record<string, () => unknown[]>> = {
   fetchConfigText: () => ['customer_service_url'],
   uploadAvatar: () => [{ file: picture(), fileName: 'avatar.jpg' }],
   uploadRealNameAuth: () => [{ cardId: '079190004321', realName: 'NGUYỄN MINH ANH', photo: picture(), photoName: 'card.jpg' }],
-  uploadReviewVideo: () => [new Blob([new Uint8Array(16)], { type: 'video/mp4' }), 'review.mp4', reviewCode],
+  // The dev server takes a video by its bytes: the start of an MP4 ("ftyp" box, brand "isom").
+  uploadReviewVideo: () => [new Blob([new Uint8Array([0, 0, 0, 16, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0])], { type: 'video/mp4' }), 'review.mp4', reviewCode],
   uploadFeedback: () => [{ type: 1, content: 'Ứng dụng chạy tốt', phoneSys: 'Android 14', modelNetwork: 'wifi', build: '100' }, [{ file: picture(), fileName: 'screen.jpg' }]],
 }
 
