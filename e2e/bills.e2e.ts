@@ -55,7 +55,7 @@ function seedToday(): void {
   credit(api.store, { userId: USER, amount: 2000, kind: 'checkin', jobId: 'c1', createdAt: now - 4000 })
 }
 
-it('should show each withdrawal with a minus and its real state, and the day by its signed total', async () => {
+it('should show each withdrawal with a minus and its real state, and the day by what moved', async () => {
   seedToday()
   phone = (await openSignedInPhone(api, harness, USER)).phone
   const { page } = phone
@@ -69,7 +69,8 @@ it('should show each withdrawal with a minus and its real state, and the day by 
     'Phần thưởng nhiệm vụ',
   ])
   expect(await today.getByTestId('bill-amount').allTextContents()).toEqual(['-20,000₫', '-30,000₫', '-50,000₫', '+2,000₫'])
-  expect(await today.getByTestId('bill-day-total').textContent()).toBe(formatDong(2000 - 20000 - 30000 - 50000))
+  // The failed withdrawal gave its money back: the day counts only what moved.
+  expect(await today.getByTestId('bill-day-total').textContent()).toBe(formatDong(2000 - 20000 - 30000))
   await transitionsEnded(page)
   await screenshot(page, 'bills-orders-by-day')
 
@@ -83,7 +84,8 @@ it('should show each withdrawal with a minus and its real state, and the day by 
   await days.getByTestId('bill-day-row').first().click()
   const day = topRoute(page, '/UserOrdersDetailsPage')
   await expect.poll(() => day.getByTestId('day-bill-row').count()).toBe(3)
-  expect(await day.getByTestId('day-bill-title').allTextContents()).toEqual(['Rút tiền thành công', 'Rút tiền thành công', 'Nhận thưởng thành công'])
+  // A withdrawal's movement claims no success: one of them is still under review.
+  expect(await day.getByTestId('day-bill-title').allTextContents()).toEqual(['Tiền ra', 'Tiền ra', 'Nhận thưởng thành công'])
   expect(await day.getByTestId('day-bill-amount').allTextContents()).toEqual(['-20,000 ₫', '-30,000 ₫', '2,000 ₫'])
   expect(await day.getByTestId('day-bills-total').textContent()).toBe('-48,000')
   await transitionsEnded(page)
