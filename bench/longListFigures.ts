@@ -11,7 +11,7 @@ const LIST_ROWS = 10_000
 // The goals every long list meets, the friends list's among them.
 const FIRST_ROWS_GOAL_MS = 500
 const FRAME_P95_GOAL_MS = 20
-const DOM_NODES_GOAL = 1500
+const DOM_NODES_GOAL = 1000
 
 /** Every long list at 10,000 rows, each on a fresh seed: first rows, frames while scrolling, the page's elements. */
 export async function reportLongLists(phone: Browser, harnessOrigin: string, api: RunningDevServer): Promise<void> {
@@ -21,7 +21,7 @@ export async function reportLongLists(phone: Browser, harnessOrigin: string, api
     reportFigure(`${list.name}: time to first rows`, figures.firstRowsMs, FIRST_ROWS_GOAL_MS, 'ms')
     reportFigure(`${list.name}: p95 frame time scrolling ${figures.rows} rows`, figures.frameP95Ms, FRAME_P95_GOAL_MS, 'ms')
     reportFigure(`${list.name}: page elements with ${figures.rows} rows paged in`, figures.domNodes, DOM_NODES_GOAL, 'nodes')
-    console.log(`${list.name}: ${figures.rows} rows paged in ${(figures.loadAllMs / 1000).toFixed(1)} s, p50 frame ${figures.frameP50Ms.toFixed(1)} ms`)
+    console.log(`${list.name}: ${figures.rows} rows paged in ${(figures.loadAllMs / 1000).toFixed(1)} s, p50 frame ${figures.frameP50Ms.toFixed(1)} ms, ${figures.documentNodes} elements in the document`)
     api.reset()
   }
 }

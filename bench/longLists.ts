@@ -23,6 +23,8 @@ export interface LongListFigures {
   frames: number
   /** Elements of the list's page once every row was paged in. */
   domNodes: number
+  /** Elements of the whole document then, the pages beneath included. */
+  documentNodes: number
 }
 
 /** How the bench reaches one list: by its route, or by taps from the My tab, the last of them timed. */
@@ -176,7 +178,12 @@ export async function measureLongList(browser: Browser, harnessOrigin: string, t
           stalled = now === shown ? stalled + 1 : 0
           shown = now
         }
-        return { ms: performance.now() - start, shown, nodes: document.querySelector(view)?.querySelectorAll('*').length ?? 0 }
+        return {
+          ms: performance.now() - start,
+          shown,
+          nodes: document.querySelector(view)?.querySelectorAll('*').length ?? 0,
+          documentNodes: document.querySelectorAll('*').length,
+        }
       },
       { view, wanted: rows },
     )
@@ -207,6 +214,7 @@ export async function measureLongList(browser: Browser, harnessOrigin: string, t
       frameP95Ms: percentile(sorted, 0.95),
       frames: sorted.length,
       domNodes: loaded.nodes,
+      documentNodes: loaded.documentNodes,
     }
   } finally {
     await context.close()
