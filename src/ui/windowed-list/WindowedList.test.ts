@@ -81,4 +81,14 @@ describe('WindowedList', () => {
     expect(fetchPage).toHaveBeenCalledTimes(5)
     wrapper.unmount()
   })
+
+  it('should not page on its own while it is hidden and has no height', async () => {
+    const { list, fetchPage } = listOf(150, 5)
+    const { wrapper, scroller } = await mountList(list)
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 0 })
+    await list.refresh()
+    await flushPromises()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
 })
