@@ -14,7 +14,7 @@ import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { startCompressedHost } from './compressedHost'
 import { measureInitialRoute } from './initialRouteSize'
 import { measureRouteMemory } from './memoryRoutes'
-import { measureFriendsList, seedLargeTeam } from './friendsList'
+import { reportLongLists } from './longListFigures'
 import { MUTATION_REPORT, readMutationFigures } from './mutationScore'
 import { measureProtocol } from './protocol'
 import { launchBenchBrowser } from './phoneBrowser'
@@ -81,14 +81,8 @@ try {
     reportFigure(`step event to redrawn count, p95 of ${steps.events}`, steps.p95Ms, 16, 'ms')
     api.reset()
 
-    // The friends list paged through a team of 10,000 members, then scrolled at a steady pace.
-    const TEAM_ROWS = 10_000
-    seedLargeTeam(api.store, '10001', TEAM_ROWS)
-    const friends = await measureFriendsList(phone, harness.origin, createSession(api.store, '10001'), TEAM_ROWS)
-    reportFigure('friends list: time to first rows', friends.firstRowsMs, 500, 'ms')
-    reportFigure(`friends list: p95 frame time scrolling ${friends.rows} rows`, friends.frameP95Ms, 20, 'ms')
-    console.log(`friends list: ${friends.rows} rows paged in ${(friends.loadAllMs / 1000).toFixed(1)} s, p50 frame ${friends.frameP50Ms.toFixed(1)} ms`)
-    api.reset()
+    // Each long list paged through 10,000 rows, then scrolled at a steady pace.
+    await reportLongLists(phone, harness.origin, api)
   } finally {
     await phone.close()
   }

@@ -3,8 +3,10 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import type { RunningDevServer } from '../server/DevServer'
 import { credit, holdForWithdrawal, ledgerOf } from '../server/domain/balances'
 import { ORDER_STATE, walletData, type WithdrawalFixture } from '../server/endpoints/wallet'
+import type { Locator, Page } from 'playwright-core'
+
 import type { ServedHarness } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { setHostile, startOwnStack, type OwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { openRoute, topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
@@ -28,6 +30,7 @@ afterAll(async () => {
 
 afterEach(async () => {
   await phone?.close()
+  await setHostile(stack, 'off')
   api.reset()
 })
 
@@ -54,7 +57,7 @@ function seedToday(): void {
   credit(api.store, { userId: USER, amount: 2000, kind: 'checkin', jobId: 'c1', createdAt: now - 4000 })
 }
 
-it('should show each withdrawal with a minus and its real state, and the day by its signed total', async () => {
+it('should show each withdrawal with a minus and its real state, and the day by what moved', async () => {
   seedToday()
   phone = (await openSignedInPhone(api, harness, USER)).phone
   const { page } = phone
@@ -68,7 +71,8 @@ it('should show each withdrawal with a minus and its real state, and the day by 
     'Phần thưởng nhiệm vụ',
   ])
   expect(await today.getByTestId('bill-amount').allTextContents()).toEqual(['-20,000₫', '-30,000₫', '-50,000₫', '+2,000₫'])
-  expect(await today.getByTestId('bill-day-total').textContent()).toBe('-98,000 ₫')
+  // The failed withdrawal gave its money back: the day counts only what moved (2,000 − 20,000 − 30,000).
+  expect(await today.getByTestId('bill-day-total').textContent()).toBe('-48,000 ₫')
   await transitionsEnded(page)
   await screenshot(page, 'bills-orders-by-day')
 
@@ -82,9 +86,82 @@ it('should show each withdrawal with a minus and its real state, and the day by 
   await days.getByTestId('bill-day-row').first().click()
   const day = topRoute(page, '/UserOrdersDetailsPage')
   await expect.poll(() => day.getByTestId('day-bill-row').count()).toBe(3)
-  expect(await day.getByTestId('day-bill-title').allTextContents()).toEqual(['Rút tiền thành công', 'Rút tiền thành công', 'Nhận thưởng thành công'])
+  // A withdrawal's movement claims no success: one of them is still under review.
+  expect(await day.getByTestId('day-bill-title').allTextContents()).toEqual(['Tiền ra', 'Tiền ra', 'Nhận thưởng thành công'])
   expect(await day.getByTestId('day-bill-amount').allTextContents()).toEqual(['-20,000 ₫', '-30,000 ₫', '2,000 ₫'])
   expect(await day.getByTestId('day-bills-total').textContent()).toBe('-48,000')
   await transitionsEnded(page)
   await screenshot(page, 'bills-day-movements')
+})
+
+/** The date shows its start and ends in an ellipsis inside its row; the total beside it stays whole. */
+async function expectDateCutAtItsEnd(row: Locator, date: Locator, total: Locator): Promise<void> {
+  const [rowBox, dateBox, totalBox] = await Promise.all([row.boundingBox(), date.boundingBox(), total.boundingBox()])
+  if (!rowBox || !dateBox || !totalBox) throw new Error('a part of the row is not drawn')
+  const shown = await date.evaluate((element) => ({
+    cut: element.scrollWidth > element.clientWidth,
+    overflow: getComputedStyle(element).textOverflow,
+    // Where the text's first letter stands: at the box's left when the text shows its start.
+    firstLetterLeft: (() => {
+      const range = document.createRange()
+      range.setStart(element.firstChild ?? element, 0)
+      range.setEnd(element.firstChild ?? element, 1)
+      return range.getBoundingClientRect().left - element.getBoundingClientRect().left
+    })(),
+  }))
+  expect([shown.cut, shown.overflow, Math.abs(shown.firstLetterLeft) < 1]).toEqual([true, 'ellipsis', true])
+  expect(dateBox.x).toBeGreaterThanOrEqual(rowBox.x)
+  expect(dateBox.x + dateBox.width).toBeLessThanOrEqual(totalBox.x)
+  expect(totalBox.x + totalBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5)
+  expect(await total.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true)
+}
+
+async function openDays(page: Page): Promise<Locator> {
+  const days = await openRoute(page, '/BillDaysPage', undefined)
+  await days.getByTestId('bill-day-row').first().waitFor()
+  return days
+}
+
+it.each([
+  [360, 640],
+  [390, 844],
+])('should show the start of a long date and end it in an ellipsis at %d×%d', async (width, height) => {
+  seedToday()
+  phone = (await openSignedInPhone(api, harness, USER)).phone
+  const { page } = phone
+  await page.setViewportSize({ width, height })
+  await setHostile(stack, 'unbrokenText', { paths: ['wd/billdaysta/list/v2post'] })
+  const days = await openDays(page)
+  const row = days.getByTestId('bill-day-row').first()
+  await expectDateCutAtItsEnd(row, row.getByTestId('bill-day-date'), row.getByTestId('bill-day-row-total'))
+  await transitionsEnded(page)
+  await screenshot(page, `bills-days-long-date-${width}x${height}`)
+
+  const day = await openRoute(page, '/UserOrdersDetailsPage', { date: `2024-03-05${'9'.repeat(400)}`, totalAmount: '150000' })
+  const header = day.locator('.day-bills__header')
+  await expectDateCutAtItsEnd(header, day.getByTestId('day-bills-date'), day.getByTestId('day-bills-total'))
+  await transitionsEnded(page)
+  await screenshot(page, `bills-day-long-date-${width}x${height}`)
+})
+
+it('should say the order history failed and offer a retry, and say when its orders were cut', async () => {
+  // More than a thousand orders, well under the reply cap.
+  for (let index = 0; index < 1200; index++) credit(api.store, { userId: USER, amount: 100, kind: 'checkin', jobId: `c${index}`, createdAt: Date.now() - index * 1000 })
+  phone = (await openSignedInPhone(api, harness, USER)).phone
+  const { page } = phone
+  // A hundred thousand orders are past the reply cap: the reply cannot be read.
+  await setHostile(stack, 'hugeLists', { paths: ['wd/histroy/list/v2post'] })
+  const orders = await openRoute(page, '/my/orders', undefined)
+  const retry = orders.getByTestId('empty-data-retry')
+  await retry.waitFor({ timeout: 20_000 })
+  expect(await orders.getByTestId('empty-data-view').getAttribute('data-failed')).toBe('true')
+  await transitionsEnded(page)
+  await screenshot(page, 'bills-orders-failed')
+
+  await setHostile(stack, 'off')
+  await retry.click()
+  await orders.getByTestId('bill-day').first().waitFor()
+  expect(await orders.getByTestId('bill-list-cut').textContent()).toContain('1,000')
+  await transitionsEnded(page)
+  await screenshot(page, 'bills-orders-cut')
 })

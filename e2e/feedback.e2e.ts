@@ -81,3 +81,38 @@ it('should send feedback with two pictures, list it, and show the answer with it
   await transitionsEnded(page)
   await screenshot(page, 'feedback-detail-answered')
 })
+
+it.each([
+  [360, 640],
+  [390, 844],
+])('should page through a long history with rows of every height one under the other at %d×%d', async (width, height) => {
+  const data = feedbackData(stack.api.store)
+  const template = data.records[0]!
+  for (let index = 0; index < 60; index++) {
+    data.records.push({ ...template, id: data.nextId++, userId: USER, type: index % 6, isReply: index % 2, content: `Phản hồi số ${index + 1}` })
+  }
+  phone = await launchPhone()
+  const { page } = phone
+  await page.setViewportSize({ width, height })
+  const tabs = await openMyTab(stack, page, USER)
+  await tabs.getByTestId('my-entry-feedback').click()
+  const form = await shownRoute(page, '/FeedbackSubmitPage')
+  await form.getByTestId('feedback-history-link').click()
+  const history = await shownRoute(page, '/FeedbackHistoryPage')
+  const scroller = history.locator('.windowed-list')
+  await history.getByTestId('feedback-row').first().waitFor()
+  const total = data.records.filter((record) => record.userId === USER).length
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      return history.locator('.windowed-list__row').last().getAttribute('data-index')
+    }, { timeout: 30_000 })
+    .toBe(String(total - 1))
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2))
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  const boxes = await history.getByTestId('feedback-row').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect()).map((box) => ({ top: box.top, bottom: box.bottom })))
+  expect(boxes.length).toBeGreaterThan(2)
+  for (let at = 1; at < boxes.length; at++) expect(Math.abs(boxes[at]!.top - boxes[at - 1]!.bottom)).toBeLessThan(1)
+  await transitionsEnded(page)
+  await screenshot(page, `feedback-history-long-${width}x${height}`)
+})

@@ -92,3 +92,45 @@ it('should delete nothing when the confirmation is cancelled', async () => {
   await page.getByTestId('confirm-delete-read').waitFor({ state: 'detached' })
   expect(messagesData(stack.api.store).messages.length).toBe(before)
 })
+
+it.each([
+  [360, 640],
+  [390, 844],
+])('should place messages of every height one under the other, far down and back, at %d×%d', async (width, height) => {
+  const messages = messagesData(stack.api.store).messages
+  for (let index = 0; index < 300; index++) {
+    const title = `Thông báo ${index + 1}${index % 4 === 0 ? ': ' + 'điều khoản sử dụng và chính sách bảo mật mới '.repeat(1 + (index % 3)) : ''}`
+    messages.push({ id: `long-${index}`, userId: USER, messageTitle: title, messageContent: '', createTime: '2026-01-01 08:00:00', readFlag: 1 })
+  }
+  phone = await launchPhone()
+  const { page } = phone
+  await page.setViewportSize({ width, height })
+  const tabs = await openMyTab(stack, page, USER)
+  await tabs.getByTestId('my-messages').click()
+  const list = await shownRoute(page, '/MessageListPage')
+  const scroller = list.locator('.windowed-list')
+  const cards = list.getByTestId('message-card')
+  await cards.first().waitFor()
+  // Page by page to the end, then back to the middle, where rows were measured on the way down.
+  const total = messages.filter((message) => message.userId === USER).length
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      return list.locator('.windowed-list__row').last().getAttribute('data-index')
+    }, { timeout: 60_000 })
+    .toBe(String(total - 1))
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2))
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  const boxes = await cards.evaluateAll((elements) => elements.map((element) => {
+    const box = element.getBoundingClientRect()
+    return { top: box.top, bottom: box.bottom, index: Number(element.parentElement?.dataset.index) }
+  }))
+  expect(boxes.length).toBeGreaterThan(3)
+  for (let at = 1; at < boxes.length; at++) {
+    expect(boxes[at]!.index).toBe(boxes[at - 1]!.index + 1)
+    // Each card starts below the one before, a gap of the divider's size apart: none overlaps, none floats off.
+    expect(boxes[at]!.top - boxes[at - 1]!.bottom).toBeGreaterThanOrEqual(0)
+    expect(boxes[at]!.top - boxes[at - 1]!.bottom).toBeLessThan(20)
+  }
+  await screenshot(page, `messages-varied-heights-${width}x${height}`)
+})

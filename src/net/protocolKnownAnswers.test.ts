@@ -142,9 +142,9 @@ function referenceXxteaDecrypt(base64: string, key: string): string {
 function feedRandomDraws(values: readonly number[]): void {
   const queue = [...values]
   vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-    const next = queue.shift()
-    if (next === undefined) throw new Error('more random draws than the test fed')
-    ;(array as unknown as Uint32Array)[0] = next
+    if (queue.length === 0) throw new Error('more random draws than the test fed')
+    const words = array as unknown as Uint32Array
+    for (let at = 0; at < words.length; at++) words[at] = queue.shift() ?? 0
     return array
   })
 }

@@ -111,34 +111,52 @@ describe('base64', () => {
 describe('random', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  /** The platform's random words, in turn. */
-  function feedWords(words: number[]): void {
+  /** The platform source gives `words` in turn, then zeros; the spy counts its calls. */
+  function fedWith(words: number[]) {
     const queue = [...words]
-    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      ;(array as unknown as Uint32Array)[0] = queue.shift()!
+    return vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      const view = array as unknown as Uint32Array
+      for (let i = 0; i < view.length; i++) view[i] = queue.shift() ?? 0
       return array
     })
   }
+  // Words left over from a step are dropped once it ends.
+  const nextStep = () => new Promise<void>((done) => queueMicrotask(done))
 
   it('should draw only from the alphabet and stay below the bound', () => {
     expect(randomText('ab1', 200)).toMatch(/^[ab1]{200}$/)
     for (let i = 0; i < 200; i++) expect(randomBelow(5)).toBeLessThan(5)
   })
 
-  it('should draw again for a word past the last whole multiple of the bound, so no value is favoured', () => {
+  it('should draw again for a word past the last whole multiple of the bound, so no value is favoured', async () => {
+    await nextStep()
     // 2^32 - 1 = 3 × 1431655765 is the first word a bound of 3 cannot use evenly.
-    feedWords([0xffffffff, 0xfffffffe, 7])
-    expect(randomBelow(3)).toBe(2)
-    feedWords([0xffffffff, 7])
-    expect(randomBelow(3)).toBe(1)
+    fedWith([0xffffffff, 0xfffffffe, 0xffffffff, 7])
+    expect([randomBelow(3), randomBelow(3)]).toEqual([2, 1])
+  })
+
+  it('should use each word once, in order, with one platform call for a step, and none of it after', async () => {
+    await nextStep()
+    const words = Array.from({ length: 40 }, (_, i) => 1 + i * 7919)
+    const source = fedWith(words)
+    const text = randomText('0123456789', 32)
+    const picks = Array.from({ length: 8 }, () => randomBelow(90))
+    expect(text).toBe(words.slice(0, 32).map((word) => word % 10).join(''))
+    expect(picks).toEqual(words.slice(32).map((word) => word % 90))
+    expect(source).toHaveBeenCalledTimes(1)
+    await nextStep()
+    // The fed words are used up: a later step draws afresh, from zeros here, not from the last block.
+    expect(randomBelow(90)).toBe(0)
+    expect(source).toHaveBeenCalledTimes(2)
   })
 
   it.each([0, -1, 1.5, 0x100000001])('should refuse the bound %d', (bound) => {
     expect(() => randomBelow(bound)).toThrow(/bound/)
   })
 
-  it('should take the widest bound, a whole word', () => {
-    feedWords([0xffffffff])
+  it('should take the widest bound, a whole word', async () => {
+    await nextStep()
+    fedWith([0xffffffff])
     expect(randomBelow(0x100000000)).toBe(0xffffffff)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { resetDimensForTests, appDimen } from '@/core/theme/dimens'
 import { scaleFont, scaleInt, scaleWidth, useMetricsSourceForTests, type ScreenMetrics } from './ScreenAdapter'
@@ -40,7 +40,24 @@ describe('ScreenAdapter', () => {
     metrics = screen(750)
     expect(appDimen(20)).toBe(40)
     metrics = screen(375)
+    window.dispatchEvent(new Event('resize'))
     expect(appDimen(20)).toBe(40)
     expect(scaleWidth(20)).toBe(20)
+  })
+
+  it('should read the screen once, and again only after a resize or a rotation', () => {
+    let width = 375
+    const source = vi.fn(() => screen(width))
+    useMetricsSourceForTests(source)
+    for (let i = 0; i < 100; i++) scaleWidth(i)
+    expect(source).toHaveBeenCalledTimes(1)
+    width = 390
+    expect(scaleWidth(20)).toBe(20)
+    window.dispatchEvent(new Event('resize'))
+    expect(scaleWidth(20)).toBeCloseTo(20.8)
+    width = 750
+    window.dispatchEvent(new Event('orientationchange'))
+    expect([scaleWidth(20), scaleFont(12)]).toEqual([40, 24])
+    expect(source).toHaveBeenCalledTimes(3)
   })
 })

@@ -24,6 +24,9 @@ const EMPTY_METRICS: ScreenMetrics = { width: 0, height: 0, pixelRatio: 0, topIn
 
 let source: MetricsSource = readWindowMetrics
 let current: ScreenMetrics = EMPTY_METRICS
+// Reading the window's size forces a layout, and every scaled size asks for it: the metrics are
+// read again only after a resize or rotation (or while the width is still unknown).
+let stale = true
 // Bumped on resize so views that scaled sizes while drawing are drawn again.
 const revision = shallowRef(0)
 
@@ -39,8 +42,11 @@ function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
 
 function refresh(): ScreenMetrics {
   void revision.value
-  const next = source()
-  if (!sameMetrics(next, current)) current = next
+  if (stale || current.width === 0) {
+    const next = source()
+    if (!sameMetrics(next, current)) current = next
+    stale = false
+  }
   return current
 }
 
@@ -78,10 +84,14 @@ function readWindowMetrics(): ScreenMetrics {
   }
 }
 
+function onScreenChange(): void {
+  stale = true
+  revision.value += 1
+}
+
 if (typeof window !== 'undefined') {
-  window.addEventListener('resize', () => {
-    revision.value += 1
-  })
+  window.addEventListener('resize', onScreenChange)
+  window.addEventListener('orientationchange', onScreenChange)
 }
 
 /** A design width scaled to the screen; the design size itself until the screen width is known. */
@@ -127,18 +137,19 @@ export function bottomBarHeight(): number {
   return refresh().bottomInset
 }
 
-/** Width of the window in logical units, read directly. */
+/** Width of the window in logical units. */
 export function logicalScreenWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth
+  return refresh().width
 }
 
-/** Height of the window in logical units, read directly. */
+/** Height of the window in logical units. */
 export function logicalScreenHeight(): number {
-  return typeof window === 'undefined' ? 0 : window.innerHeight
+  return refresh().height
 }
 
 /** Replaces where metrics come from (tests); `undefined` restores the window. */
 export function useMetricsSourceForTests(next: MetricsSource | undefined): void {
   source = next ?? readWindowMetrics
   current = EMPTY_METRICS
+  stale = true
 }

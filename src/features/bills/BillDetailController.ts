@@ -24,10 +24,13 @@ export class BillDetailController extends Controller<BillDetailState> {
     const reply = await this.fetchHistory()
     if (reply.code !== 1) {
       this.state.status.value = 'error'
+      this.state.failure.value = reply.msg
       showToast(reply.msg)
       return
     }
-    const groups = groupBillsByDay(reply.data?.records ?? [])
+    const groups = groupBillsByDay(reply.data?.page.records ?? [])
+    this.state.failure.value = null
+    this.state.cut.value = reply.data?.cut ?? false
     this.state.groups.value = groups
     this.state.expanded.value = new Set(groups.slice(0, 1).map((group) => group.key))
     this.state.status.value = 'ready'

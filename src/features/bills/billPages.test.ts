@@ -3,10 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import { PagedList } from '@/ui/paged-list'
 
-import type { BillRecordPage, DailyTotalPage, DailyWithdrawalTotal } from './billModels'
+import { Bill, type BillRecordPage, type DailyTotalPage, type DailyWithdrawalTotal } from './billModels'
 import { BillDaysController } from './BillDaysController'
 import { BillDaysState } from './BillDaysState'
-import type { DayBillsRequest } from './billsApi'
+import { BillDetailController } from './BillDetailController'
+import { BillDetailState } from './BillDetailState'
+import type { DayBillsRequest, WithdrawalHistory } from './billsApi'
 import { UserOrdersDetailsController } from './UserOrdersDetailsController'
 import { UserOrdersDetailsState } from './UserOrdersDetailsState'
 
@@ -44,5 +46,24 @@ describe('UserOrdersDetailsController', () => {
       [{ pageIndex: 2, pageSize: 10, date: '2024-03-05' }],
     ])
     expect([state.dayDate.value, state.dayTotal.value, state.bills.rows.value.length]).toEqual(['2024-03-05', '150000.0', 13])
+  })
+})
+
+describe('BillDetailController', () => {
+  it('should say a failed load failed, ask again on retry, and say when the orders were cut', async () => {
+    const orders = [Bill.fromJson({ id: 'a', ordertype: 2, amount: 2000, createtime: '2024-03-05 09:00:00' })]
+    const replies: ResponseEnvelope<WithdrawalHistory>[] = [
+      { code: 404, msg: 'Dữ liệu trả về quá lớn' },
+      ok({ page: { records: orders }, cut: true }),
+    ]
+    const fetchHistory = vi.fn(async () => replies.shift()!)
+    const state = new BillDetailState()
+    const controller = new BillDetailController(state, fetchHistory)
+    await controller.loadWithdrawalHistory()
+    expect([state.status.value, state.failure.value, state.groups.value.length]).toEqual(['error', 'Dữ liệu trả về quá lớn', 0])
+    await controller.loadWithdrawalHistory()
+    expect([state.status.value, state.failure.value, state.cut.value]).toEqual(['ready', null, true])
+    expect(state.groups.value.map((group) => [group.key, group.total])).toEqual([['2024-03-05', 2000]])
+    expect([...state.expanded.value]).toEqual(['2024-03-05'])
   })
 })

@@ -26,6 +26,19 @@ describe('wallet orders', () => {
     expect(() => BillPage.fromJson({ records: [{ ordertype: '2' }] })).toThrow()
   })
 
+  it.each<[string, Record<string, unknown>[], number]>([
+    ['a reward and a rejected withdrawal', [{ ordertype: 2, amount: 2000 }, { ordertype: 3, state: 3, amount: 50000 }], 2000],
+    ['a reward and a failed withdrawal', [{ ordertype: 2, amount: 2000 }, { ordertype: 3, state: 4, amount: 50000 }], 2000],
+    [
+      'withdrawals under review, approved, paid and of no state',
+      [{ ordertype: 3, state: 0, amount: 10000 }, { ordertype: 3, state: 1, amount: 20000 }, { ordertype: 3, state: 2, amount: 30000 }, { ordertype: 3, amount: 1000 }],
+      -61000,
+    ],
+  ])('should total only what moved for %s', (_, orders, total) => {
+    const bills = orders.map((json) => Bill.fromJson({ ...json, createtime: '2024-03-05 09:00:00' }))
+    expect(groupBillsByDay(bills).map((group) => group.total)).toEqual([total])
+  })
+
   it('should group orders by calendar day where the first of each day stood, with the signed total', () => {
     const bills = [
       { id: 'a', ordertype: 2, amount: 2000, createtime: '2024-03-05 09:00:00' },
@@ -52,7 +65,10 @@ describe('balance movements', () => {
     ['money into a game', { type: 13, amount: -30000 }, 'Vào trò chơi', 'assets/images/zhuanruzijin.png'],
     ['money back from a game', { type: 17, amount: 30000 }, 'Thoát trò chơi', 'assets/images/money_shouru.png'],
     ['a reward', { type: 2, amount: 2000 }, 'Nhận thưởng thành công', 'assets/images/shopping_gift.png'],
-    ['a withdrawal', { type: 3, amount: -100000 }, 'Rút tiền thành công', 'assets/images/money_wallet.png'],
+    ['a reward taken back', { type: 2, amount: -2000 }, 'Tiền ra', 'assets/images/shopping_gift.png'],
+    ['money out of another kind, such as a withdrawal under review', { type: 3, amount: -100000 }, 'Tiền ra', 'assets/images/money_wallet.png'],
+    ['money in of another kind, such as a rejected withdrawal’s refund', { type: 3, amount: 100000 }, 'Tiền vào', 'assets/images/money_wallet.png'],
+    ['money in of no kind', { amount: 500 }, 'Tiền vào', 'assets/images/money_wallet.png'],
     ['a movement of 0', { type: 9, amount: 0 }, 'Biến động số dư', 'assets/images/money_wallet.png'],
     ['a movement without anything', {}, 'Biến động số dư', 'assets/images/money_wallet.png'],
   ])('should title and picture %s', (_, record, title, icon) => {

@@ -24,6 +24,15 @@ export function signedBillAmount(bill: Bill): number {
   return 0
 }
 
+// A withdrawal that was turned down or failed gave its money back; it left the balance as it was.
+const RETURNED_STATES: ReadonlySet<OrderState | undefined> = new Set<OrderState | undefined>(['reject', 'failed'])
+
+/** What an order moved on the balance: a returned withdrawal moved nothing. */
+export function movedBillAmount(bill: Bill): number {
+  if (bill.ordertype === 'withraw' && RETURNED_STATES.has(bill.state)) return 0
+  return signedBillAmount(bill)
+}
+
 const WITHDRAWAL_TITLES: Readonly<Record<OrderState, () => string>> = {
   created: () => translate('提现审核中'),
   agree: () => 'Đã duyệt rút tiền',
@@ -77,7 +86,7 @@ export function groupBillsByDay(bills: readonly Bill[]): BillDayGroup[] {
     const key = formatDatePattern(billDate(bill.createtime), 'yyyy-MM-dd')
     const group = key === '' ? undated : groups.get(key) ?? { key, total: 0, bills: [] }
     if (key !== '') groups.set(key, group)
-    group.total += signedBillAmount(bill)
+    group.total += movedBillAmount(bill)
     group.bills.push(bill)
   }
   return undated.bills.length > 0 ? [...groups.values(), undated] : [...groups.values()]
@@ -86,15 +95,20 @@ export function groupBillsByDay(bills: readonly Bill[]): BillDayGroup[] {
 /** Kinds of balance movement, as the per-day bills number them. */
 export const MovementType = { reward: 2, gameIn: 13, gameOut: 17, recharge: 23 } as const
 
-/** The title of a day's movement: by its kind, else by the sign of its amount. */
+/**
+ * The title of a day's movement by its kind. A movement of another kind is titled by its sign only:
+ * it may be a withdrawal still under review, or the refund of a rejected one, so its title claims
+ * no success and no reward.
+ */
 export function billRecordTitle(record: BillRecord): string {
   const type = record.type ?? 0
   const amount = record.amount ?? 0
   if (type === MovementType.recharge) return 'Nạp tiền'
   if (type === MovementType.gameIn) return 'Vào trò chơi'
   if (type === MovementType.gameOut) return 'Thoát trò chơi'
-  if (amount > 0) return translate('Nhận thưởng thành công')
-  if (amount < 0) return translate('Rút tiền thành công')
+  if (type === MovementType.reward && amount > 0) return translate('Nhận thưởng thành công')
+  if (amount > 0) return 'Tiền vào'
+  if (amount < 0) return 'Tiền ra'
   return 'Biến động số dư'
 }
 

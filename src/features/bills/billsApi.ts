@@ -8,11 +8,24 @@ import { BillPage, BillRecordPage, DailyTotalPage } from './billModels'
 export const BILL_PAGE_SIZE = 10
 
 // The order history comes in one reply; more orders than a phone can draw are cut before decoding.
-const MAX_HISTORY_ORDERS = 1000
+export const MAX_HISTORY_ORDERS = 1000
+
+/** The wallet orders, and whether the reply held more than were kept. */
+export interface WithdrawalHistory {
+  page: BillPage
+  cut: boolean
+}
+
+const readHistoryPage = pageReader(BillPage, MAX_HISTORY_ORDERS)
+
+function readWithdrawalHistory(json: unknown): WithdrawalHistory {
+  const records = json !== null && typeof json === 'object' ? (json as { records?: unknown }).records : undefined
+  return { page: readHistoryPage(json), cut: Array.isArray(records) && records.length > MAX_HISTORY_ORDERS }
+}
 
 /** POST "wd/histroy/list/v2post" (the path is spelt so): the wallet orders, in one reply. */
-export function fetchWithdrawalHistory(): Promise<ResponseEnvelope<BillPage>> {
-  return postEndpoint({ path: 'wd/histroy/list/v2post', params: {}, parse: pageReader(BillPage, MAX_HISTORY_ORDERS), handleUnauthorized: true })
+export function fetchWithdrawalHistory(): Promise<ResponseEnvelope<WithdrawalHistory>> {
+  return postEndpoint({ path: 'wd/histroy/list/v2post', params: {}, parse: readWithdrawalHistory, handleUnauthorized: true })
 }
 
 export interface BillDaysRequest {

@@ -1,6 +1,7 @@
 import { webAddress } from '@/core/navigation/routeArguments'
 import { defineModel, feedbackPagedResultOf, field, type FeedbackPagedResult, type ModelType } from '@/models'
 import { postEndpoint } from '@/net/api'
+import { pageReader } from '@/net/pageReader'
 import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 /** One sent feedback; the picture lists are JSON texts of addresses. */
@@ -52,7 +53,7 @@ export function fetchFeedbackList(request: { pageIndex: number; pageSize: number
   return postEndpoint({
     path: 'common/feedback/list',
     params: { pageIndex: request.pageIndex, pageSize: request.pageSize },
-    parse: orNone(FeedbackPage.fromJson),
+    parse: orNone(pageReader(FeedbackPage, request.pageSize)),
     handleUnauthorized: false,
   })
 }

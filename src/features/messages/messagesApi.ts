@@ -1,6 +1,6 @@
 import { defineModel, field, MessageState, pagedResultOf, type ModelType } from '@/models'
 import { postEndpoint } from '@/net/api'
-import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { orNone, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 /** One row of the message list; a "readFlag" outside -1, 0, 1 makes the reply unreadable. */
 export const SystemMessage = defineModel({
@@ -24,12 +24,27 @@ export type MessageDetail = ModelType<typeof MessageDetail>
 /** Messages per page of the list. */
 export const MESSAGE_PAGE_SIZE = 10
 
+/**
+ * Reads the list's reply keeping at most `pageSize` rows of its page, cut before they are decoded, so
+ * a reply that sends a whole table cannot freeze the list.
+ */
+export function messageListReader(pageSize: number): DataParser<MessageListReply | undefined> {
+  return orNone((json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return MessageListReply.fromJson(json)
+    const page = (json as { page?: unknown }).page
+    if (typeof page !== 'object' || page === null) return MessageListReply.fromJson(json)
+    const records = (page as { records?: unknown }).records
+    if (!Array.isArray(records) || records.length <= pageSize) return MessageListReply.fromJson(json)
+    return MessageListReply.fromJson({ ...json, page: { ...page, records: records.slice(0, pageSize) } })
+  })
+}
+
 /** POST "notify/list/v2post" {"pageIndex", "pageSize"}. */
 export function fetchMessageList(request: { pageIndex: number; pageSize: number }): Promise<ResponseEnvelope<MessageListReply | undefined>> {
   return postEndpoint({
     path: 'notify/list/v2post',
     params: { pageIndex: request.pageIndex, pageSize: request.pageSize },
-    parse: orNone(MessageListReply.fromJson),
+    parse: messageListReader(request.pageSize),
     handleUnauthorized: true,
   })
 }

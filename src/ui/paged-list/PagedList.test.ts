@@ -161,6 +161,21 @@ describe('PagedList', () => {
     expect(list.failure.value).toBeNull()
   })
 
+  it.each<[string, Reply]>([
+    ['null data', { code: 1, msg: '', data: null as unknown as PageOfRows<number> }],
+    ['a page without records', { code: 1, msg: '', data: { total: 25 } }],
+  ])('should keep the rows shown when a refresh answers with %s', async (_, reply) => {
+    const answers: Reply[] = [rows(1, 10), reply, rows(11, 10), reply]
+    const list = new PagedList<number>({ fetchPage: async () => answers.shift()!, onError: null })
+    await list.refresh()
+    await list.refresh()
+    expect(list.rows.value).toEqual(rows(1, 10).data?.records)
+    expect(list.failure.value).toBeNull()
+    await list.refresh()
+    await list.loadMore()
+    expect(list.rows.value).toEqual(rows(11, 10).data?.records)
+  })
+
   it('should never call a failed list empty, even when it held no rows before', async () => {
     const answers: Reply[] = [{ code: 1, msg: '', data: { records: [] } }, { code: 404, msg: 'Lỗi mạng' }]
     const list = new PagedList<number>({ fetchPage: async () => answers.shift() ?? { code: 404, msg: 'Lỗi mạng' }, onError: null })

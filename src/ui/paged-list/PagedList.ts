@@ -78,8 +78,10 @@ export class PagedList<T> {
     const envelope = await this.options.fetchPage({ pageIndex: 1, pageSize: this.pageSize })
     if (generation !== this.generation) return
     this.refreshing.value = false
-    if (this.accept(envelope, 1)) this.rows.value = envelope.data?.records ?? []
-    else this.failure.value = 'refresh'
+    // A page without a record list says nothing about the rows: those shown stay.
+    const records = envelope.data?.records
+    if (!this.accept(envelope, 1)) this.failure.value = 'refresh'
+    else if (records) this.rows.value = records
   }
 
   /** Asks for the page after the last loaded one and appends it; does nothing while busy or finished. */
@@ -92,11 +94,9 @@ export class PagedList<T> {
     const envelope = await this.options.fetchPage({ pageIndex, pageSize: this.pageSize })
     if (generation !== this.generation) return
     this.loadingMore.value = false
-    if (this.accept(envelope, pageIndex)) {
-      this.rows.value = [...this.rows.value, ...(envelope.data?.records ?? [])]
-    } else {
-      this.failure.value = 'more'
-    }
+    const records = envelope.data?.records
+    if (!this.accept(envelope, pageIndex)) this.failure.value = 'more'
+    else if (records && records.length > 0) this.rows.value = [...this.rows.value, ...records]
   }
 
   /** Asks again for what failed last: page 1 after a failed refresh, the next page after a failed load-more. */

@@ -70,4 +70,25 @@ describe('WindowedList', () => {
     expect(drawn(wrapper)).toContain('Dòng 150')
     wrapper.unmount()
   })
+
+  it('should ask for the next pages itself while the rows do not reach past the viewport', async () => {
+    const { list, fetchPage } = listOf(150, 5)
+    const { wrapper } = await mountList(list)
+    await list.refresh()
+    await vi.waitFor(() => expect(list.rows.value).toHaveLength(25))
+    await flushPromises()
+    // 25 rows of 50 and the footer's 60 end 600 below a 500 viewport: no further page yet.
+    expect(fetchPage).toHaveBeenCalledTimes(5)
+    wrapper.unmount()
+  })
+
+  it('should not page on its own while it is hidden and has no height', async () => {
+    const { list, fetchPage } = listOf(150, 5)
+    const { wrapper, scroller } = await mountList(list)
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 0 })
+    await list.refresh()
+    await flushPromises()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
 })
