@@ -141,6 +141,14 @@ describe('AccountLoginController', () => {
     expect(other.state.accountInput.value).toBe('')
   })
 
+  it('should keep what the user typed before the remembered pair arrives', () => {
+    vi.mocked(rememberedLogin).mockReturnValue({ account: 'demo01', password: 'Demo@1234' })
+    const { controller, state } = setUp()
+    controller.onFieldEdited('account', 'demo02')
+    controller.onReady()
+    expect([state.accountInput.value, state.passwordInput.value]).toEqual(['demo02', ''])
+  })
+
   it('should show the password icons with the first character and hide them when cleared', () => {
     const { controller, state } = setUp()
     fillForm(controller)

@@ -114,10 +114,14 @@ export class AccountLoginController extends Controller<AccountLoginState> {
     await startSession(outcome.token)
   }
 
-  /** Fills both fields when the last login of this run remembered them; this is no edit. */
+  /**
+   * Fills both fields when the last login of this run remembered them; this is no edit. It comes a
+   * frame after the page: whatever the user typed meanwhile is kept.
+   */
   prefillRememberedLogin(): void {
     const { account, password } = rememberedLogin()
     if (account === '' || password === '') return
+    if (this.state.accountInput.value !== '' || this.state.passwordInput.value !== '') return
     this.state.accountInput.value = account
     this.state.passwordInput.value = password
   }
