@@ -78,3 +78,30 @@ it("should stay on the welcome page on the browser's back, as the phone's back l
   expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin)
   expect(await welcome.getByTestId('launch-login').isVisible()).toBe(true)
 })
+
+it('should turn the banners on a swipe, with the dots following and no error thrown', async () => {
+  const { page } = phone
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(appUrl())
+  const banners = page.getByTestId('launch-banner')
+  await expect.poll(() => banners.count()).toBeGreaterThanOrEqual(2)
+  const activeDot = () => page.locator('.launch-ads__dots [data-active="true"]').evaluate((dot) => [...dot.parentElement!.children].indexOf(dot))
+  expect(await activeDot()).toBe(0)
+
+  const touch = await page.context().newCDPSession(page)
+  const swipe = async (fromX: number, toX: number) => {
+    const y = 400
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y }] })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await swipe(320, 60)
+  await expect.poll(activeDot).toBe(1)
+  await screenshot(page, 'launch-swiped')
+  await swipe(60, 320)
+  await expect.poll(activeDot).toBe(0)
+  expect(errors).toEqual([])
+})
