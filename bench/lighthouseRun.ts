@@ -11,6 +11,20 @@ export interface LighthouseFigures {
   largestContentfulPaintMs: number
   firstContentfulPaintMs: number
   totalBlockingTimeMs: number
+  /** What the largest paint was: the element's selector, or "?" where Lighthouse named none. */
+  lcpElement: string
+}
+
+interface LcpNode {
+  selector?: string
+  nodeLabel?: string
+}
+
+// The audit's details: a list of tables, the first holding the element's node.
+function lcpElementOf(details: unknown): string {
+  const tables = (details as { items?: { items?: { node?: LcpNode }[] }[] } | undefined)?.items ?? []
+  const node = tables[0]?.items?.[0]?.node
+  return node?.selector ?? node?.nodeLabel ?? '?'
 }
 
 // Lighthouse keeps its page-load timeout at 45 s; a run that stalls longer than this is a miss, not a hang.
@@ -43,6 +57,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       largestContentfulPaintMs: metric('largest-contentful-paint'),
       firstContentfulPaintMs: metric('first-contentful-paint'),
       totalBlockingTimeMs: metric('total-blocking-time'),
+      lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
     }
   } finally {
     clearTimeout(timer)
@@ -50,10 +65,18 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
   }
 }
 
-/** The median of each figure over several runs. */
+/** "element (n of m)" for each element the runs named, the most frequent first. */
+function lcpElementsOf(runs: readonly LighthouseFigures[]): string {
+  const counts = new Map<string, number>()
+  for (const run of runs) counts.set(run.lcpElement, (counts.get(run.lcpElement) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([element, count]) => `${element} (${count} of ${runs.length})`).join(', ')
+}
+
+/** The median of each figure over several runs, and every LCP element they named. */
 export function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
   const of = (pick: (figures: LighthouseFigures) => number) => median(runs.map(pick))
   return {
+    lcpElement: lcpElementsOf(runs),
     performanceScore: of((figures) => figures.performanceScore),
     largestContentfulPaintMs: of((figures) => figures.largestContentfulPaintMs),
     firstContentfulPaintMs: of((figures) => figures.firstContentfulPaintMs),
