@@ -20,6 +20,8 @@ interface DrawnRecord {
   /** Frames after the page's artwork was first drawn that showed neither an artwork nor a banner. */
   blankFrames: number
   frames: number
+  /** The element of the last largest-contentful-paint entry by the time the screen was complete. */
+  lcpElement: string
 }
 
 declare global {
@@ -33,9 +35,16 @@ declare global {
 // and, for the advert, whether that frame shows the launch artwork (the page's or the app's) or a
 // banner: a frame with none of them is a blank one in the hand-over.
 function watchFirstScreen(screen: Screen): void {
-  const record: DrawnRecord = { blankFrames: 0, frames: 0 }
+  const record: DrawnRecord = { blankFrames: 0, frames: 0, lcpElement: 'none' }
   window.firstScreen = record
   let artworkSeen = false
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+      const element = entry.element
+      if (record.drawnAt !== undefined) continue
+      record.lcpElement = element ? `${element.tagName.toLowerCase()}${element.className ? '.' + String(element.className).trim().split(/\s+/).join('.') : ''}` : 'removed element'
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
   const drawnPicture = (picture: HTMLImageElement | null) => {
     if (!picture || !picture.complete || picture.naturalWidth === 0) return false
     const box = picture.getBoundingClientRect()
@@ -123,6 +132,7 @@ function wireMeter(cdp: CDPSession, appOrigin: string) {
 /** One cold start in a fresh context: when the screen was complete, and what went over the wire by then. */
 export interface FirstScreenRun {
   drawnMs: number
+  lcpElement: string
   blankFrames: number
   bytes: WireBytes
 }
@@ -136,7 +146,7 @@ export async function measureFirstScreenOnce(browser: Browser, url: string, scre
     await page.addInitScript(watchFirstScreen, screen)
     await page.goto(url)
     const record = await drawnRecord(page)
-    return { drawnMs: record.drawnAt ?? Number.NaN, blankFrames: record.blankFrames, bytes: meter.snapshot() }
+    return { drawnMs: record.drawnAt ?? Number.NaN, lcpElement: record.lcpElement, blankFrames: record.blankFrames, bytes: meter.snapshot() }
   } finally {
     await context.close()
   }
@@ -149,6 +159,15 @@ export interface FirstScreenFigures {
   blankFrames: number
   /** Of the median run of the advert. */
   bytes: WireBytes
+  /** The app's largest paint by the time the advert was drawn, as Chrome named it, with its count of runs. */
+  lcpElements: string
+}
+
+/** "a (n of m), b (…)", the most frequent first. */
+export function countsOf(names: readonly string[]): string {
+  const counts = new Map<string, number>()
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([name, count]) => `${name} (${count} of ${names.length})`).join(', ')
 }
 
 /** `rounds` cold starts of the app and of the trivial page, one of each per round; the medians. */
@@ -165,12 +184,16 @@ export async function compareFirstScreens(browser: Browser, appUrl: string, floo
     floorMs: median(floors),
     blankFrames: Math.max(...adverts.map((run) => run.blankFrames)),
     bytes: (byTime[Math.floor(byTime.length / 2)] ?? adverts[0]!).bytes,
+    lcpElements: countsOf(adverts.map((run) => run.lcpElement)),
   }
 }
 
 interface TabRecord {
   tappedAt?: number
+  /** The home page and the tab bar on screen with every picture in them loaded or given up. */
   drawnAt?: number
+  /** Drawn, and every request of the app answered. */
+  settledAt?: number
   inFlight: number
 }
 
@@ -181,8 +204,8 @@ declare global {
 }
 
 // Runs in the page before its scripts: counts the app's requests in flight, and once the close
-// control was tapped checks every frame whether the home tab is drawn: its page and tab bar on
-// screen, no request of the app unanswered, and every picture in it loaded or given up.
+// control was tapped checks every frame whether the home tab is drawn (its page and tab bar on
+// screen, every picture in it loaded or given up) and then settled (no request unanswered).
 function watchHomeTab(): void {
   const record: TabRecord = { inFlight: 0 }
   window.homeTab = record
@@ -194,13 +217,15 @@ function watchHomeTab(): void {
   const drawn = () => {
     const host = document.querySelector('[data-testid^="tab-host-"]')
     const home = host?.querySelector('[data-testid="home-page"] [data-testid="today-data"]')
-    if (!host || !home || record.inFlight > 0) return false
+    if (!host || !home || !host.querySelector('[data-testid^="tab-"]')) return false
     if (host.querySelector('.app-image[data-phase="loading"]')) return false
     return [...host.querySelectorAll('img')].every((picture) => picture.complete)
   }
   const frame = () => {
-    if (drawn()) {
-      requestAnimationFrame(() => (record.drawnAt = performance.now()))
+    const now = drawn()
+    if (now && record.drawnAt === undefined) requestAnimationFrame(() => (record.drawnAt ??= performance.now()))
+    if (now && record.inFlight === 0) {
+      requestAnimationFrame(() => (record.settledAt = performance.now()))
       return
     }
     requestAnimationFrame(frame)
@@ -218,7 +243,8 @@ function watchHomeTab(): void {
 
 export interface CloseTapRun {
   tapToHomeMs: number
-  /** Requests from the tap to the drawn home tab, and how many of them were scripts. */
+  tapToSettledMs: number
+  /** Requests from the tap until the home tab settled, and how many of them were scripts. */
   requests: number
   scripts: number
 }
@@ -244,13 +270,14 @@ export async function measureCloseTapOnce(browser: Browser, url: string, signIn:
     await close.waitFor({ timeout: DRAWN_TIMEOUT_MS })
     counting = true
     await close.click()
-    const handle = await page.waitForFunction(() => (window.homeTab?.drawnAt === undefined ? undefined : window.homeTab), undefined, {
+    const handle = await page.waitForFunction(() => (window.homeTab?.settledAt === undefined ? undefined : window.homeTab), undefined, {
       timeout: DRAWN_TIMEOUT_MS,
       polling: 50,
     })
     counting = false
     const record = (await handle.jsonValue()) as TabRecord
-    return { tapToHomeMs: (record.drawnAt ?? Number.NaN) - (record.tappedAt ?? Number.NaN), requests, scripts }
+    const tappedAt = record.tappedAt ?? Number.NaN
+    return { tapToHomeMs: (record.drawnAt ?? Number.NaN) - tappedAt, tapToSettledMs: (record.settledAt ?? Number.NaN) - tappedAt, requests, scripts }
   } finally {
     await context.close()
   }

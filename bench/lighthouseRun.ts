@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core'
 
 import { findChromium } from '../e2e/phone'
 import { freePort } from '../e2e/freePort'
+import { countsOf } from './firstScreen'
 import { median } from './phoneBrowser'
 
 export interface LighthouseFigures {
@@ -11,7 +12,7 @@ export interface LighthouseFigures {
   largestContentfulPaintMs: number
   firstContentfulPaintMs: number
   totalBlockingTimeMs: number
-  /** What the largest paint was: the element's selector, or "?" where Lighthouse named none. */
+  /** What the largest paint was: the element's selector, or why Lighthouse named none. */
   lcpElement: string
 }
 
@@ -20,11 +21,12 @@ interface LcpNode {
   nodeLabel?: string
 }
 
-// The audit's details: a list of tables, the first holding the element's node.
-function lcpElementOf(details: unknown): string {
-  const tables = (details as { items?: { items?: { node?: LcpNode }[] }[] } | undefined)?.items ?? []
+// The audit's details: a list of tables, the first holding the element's node. With some Chromium
+// builds the audit's gatherer fails; the first-screen runs name the element from the page itself.
+function lcpElementOf(audit: { details?: unknown; errorMessage?: string } | undefined): string {
+  const tables = (audit?.details as { items?: { items?: { node?: LcpNode }[] }[] } | undefined)?.items ?? []
   const node = tables[0]?.items?.[0]?.node
-  return node?.selector ?? node?.nodeLabel ?? '?'
+  return node?.selector ?? node?.nodeLabel ?? (audit?.errorMessage ? 'not named (the element audit failed)' : 'not named')
 }
 
 // Lighthouse keeps its page-load timeout at 45 s; a run that stalls longer than this is a miss, not a hang.
@@ -57,7 +59,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       largestContentfulPaintMs: metric('largest-contentful-paint'),
       firstContentfulPaintMs: metric('first-contentful-paint'),
       totalBlockingTimeMs: metric('total-blocking-time'),
-      lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
+      lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']),
     }
   } finally {
     clearTimeout(timer)
@@ -65,18 +67,11 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
   }
 }
 
-/** "element (n of m)" for each element the runs named, the most frequent first. */
-function lcpElementsOf(runs: readonly LighthouseFigures[]): string {
-  const counts = new Map<string, number>()
-  for (const run of runs) counts.set(run.lcpElement, (counts.get(run.lcpElement) ?? 0) + 1)
-  return [...counts].sort((a, b) => b[1] - a[1]).map(([element, count]) => `${element} (${count} of ${runs.length})`).join(', ')
-}
-
 /** The median of each figure over several runs, and every LCP element they named. */
 export function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
   const of = (pick: (figures: LighthouseFigures) => number) => median(runs.map(pick))
   return {
-    lcpElement: lcpElementsOf(runs),
+    lcpElement: countsOf(runs.map((run) => run.lcpElement)),
     performanceScore: of((figures) => figures.performanceScore),
     largestContentfulPaintMs: of((figures) => figures.largestContentfulPaintMs),
     firstContentfulPaintMs: of((figures) => figures.firstContentfulPaintMs),

@@ -35,6 +35,7 @@ function reportFirstScreen(conditions: string, figures: FirstScreenFigures): voi
     FIRST_SCREEN_RATIO_GOAL,
     '×',
   )
+  console.log(`  the app's largest contentful paint by then, as Chrome names it: ${figures.lcpElements}`)
 }
 
 function reportBytes(bytes: WireBytes): void {
@@ -70,11 +71,12 @@ export async function measureStartupAgainstFloor(appOrigin: string, signIn?: (pa
       if (signIn) {
         const tap = await measureCloseTap(browser, appOrigin + '/', signIn, CLOSE_TAP_ROUNDS)
         reportFigure(
-          `signed in: close tap → home tab drawn, 4× CPU, slow 4G (median of ${CLOSE_TAP_ROUNDS}; ${tap.requests} requests, ${tap.scripts} scripts)`,
+          `signed in: close tap → home tab drawn, 4× CPU, slow 4G (median of ${CLOSE_TAP_ROUNDS})`,
           tap.tapToHomeMs,
           CLOSE_TAP_GOAL_MS,
           'ms',
         )
+        console.log(`  every reply of the home tab in after ${tap.tapToSettledMs.toFixed(0)} ms; ${tap.requests} requests after the tap, ${tap.scripts} of them scripts`)
       }
     } finally {
       await browser.close()
