@@ -26,46 +26,43 @@ interface StartFiles {
   entry: string
 }
 
-// Runs at the end of the page: once the launch screen's frame is painted (or after a second, for a
-// page that draws no frames), fetches the styles, the entry and the plugin chunks together, and
-// runs the entry once the styles are in, so the first route never draws unstyled.
-const START_AFTER_LAUNCH_FRAME = `(function (files) {
-  var started = false;
+// Runs at the end of the page: fetches the styles, the entry and the plugin chunks together at
+// once (inserted by a script, none of them holds back the launch screen's first frame), and runs
+// the entry once the styles are in, so the first route never draws unstyled.
+const START_FILES = `(function (files) {
   function add(tag, attributes) {
     var element = document.createElement(tag);
     for (var name in attributes) element.setAttribute(name, attributes[name]);
     return document.head.appendChild(element);
   }
-  function start() {
-    if (started) return;
-    started = true;
-    var styles = files.styles.map(function (href) {
-      var link = add('link', { rel: 'stylesheet', crossorigin: '', href: href });
-      return new Promise(function (done) {
-        link.addEventListener('load', done);
-        link.addEventListener('error', done);
-      });
-    });
-    [files.entry].concat(files.preloads).forEach(function (href) {
-      add('link', { rel: 'modulepreload', crossorigin: '', href: href });
-    });
-    Promise.all(styles).then(function () {
-      add('script', { type: 'module', crossorigin: '', src: files.entry });
-    });
-  }
-  var artwork = document.querySelector('.launch-screen__artwork');
-  var decoded = artwork && artwork.decode ? artwork.decode().catch(function () {}) : Promise.resolve();
-  decoded.then(function () {
-    requestAnimationFrame(function () {
-      setTimeout(start, 0);
+  var styles = files.styles.map(function (href) {
+    var link = add('link', { rel: 'stylesheet', crossorigin: '', href: href });
+    return new Promise(function (done) {
+      link.addEventListener('load', done);
+      link.addEventListener('error', done);
     });
   });
-  setTimeout(start, 1000);
+  [files.entry].concat(files.preloads).forEach(function (href) {
+    add('link', { rel: 'modulepreload', crossorigin: '', href: href });
+  });
+  Promise.all(styles).then(function () {
+    add('script', { type: 'module', crossorigin: '', src: files.entry });
+  });
+})`
+
+// Runs in the head: asks for the first index page while the scripts download, as start-up's first
+// attempt would once they ran; start-up (src/app/startup.ts) takes this answer from
+// window.pacemintFirstIndexPage (an empty text on any failure) under its own GET's time-out.
+const FETCH_FIRST_INDEX_PAGE = `(function (address) {
+  var text = fetch(address)
+    .then(function (response) { return response.ok ? response.text() : ''; })
+    .catch(function () { return ''; });
+  window.pacemintFirstIndexPage = { address: address, text: text };
 })`
 
 // The launch screen's first frame comes from the page alone: its artwork is written into it, and
-// the styles and scripts (which Vite names in the head, where they would be fetched first) are
-// fetched by the page's last script once that frame is painted.
+// the styles and scripts (which Vite names in the head, where they would hold back that frame) are
+// fetched by the page's last script; the first index page is asked for from the head.
 function startupLoading(): Plugin[] {
   const isAppPage = (path: string) => path === '/index.html'
   return [
@@ -100,11 +97,15 @@ function startupLoading(): Plugin[] {
           const withoutHeadLoads = html.replace(/\s*<(?:script|link)\b[^>]*(?:src|href)="([^"]+)"[^>]*>(?:<\/script>)?/g, (tag, file: string) =>
             named.has(file) ? '' : tag,
           )
+          const firstIndexPage = settings.addresses.serviceIndexUrls[0]
           return {
             html: withoutHeadLoads,
             tags: [
               ...startupOrigins().map((origin) => ({ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' as const })),
-              { tag: 'script', children: `${START_AFTER_LAUNCH_FRAME}(${JSON.stringify(files)});`, injectTo: 'body' as const },
+              ...(firstIndexPage === undefined
+                ? []
+                : [{ tag: 'script', children: `${FETCH_FIRST_INDEX_PAGE}(${JSON.stringify(firstIndexPage)});`, injectTo: 'head' as const }]),
+              { tag: 'script', children: `${START_FILES}(${JSON.stringify(files)});`, injectTo: 'body' as const },
             ],
           }
         },
@@ -120,7 +121,21 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: appDevPort, strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'kit', test: /[\\/](src[\\/]ui|node_modules[\\/](vant|@vant))[\\/]/, priority: 2 },
+            { name: 'tabs', test: /[\\/]src[\\/]app[\\/]tabs[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

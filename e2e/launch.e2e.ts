@@ -65,6 +65,18 @@ it('should show the launch artwork, not a white page, while a slow server keeps 
   await expect.poll(() => launch.getByTestId('launch-countdown').textContent(), { timeout: 10_000 }).not.toContain('5 s')
 })
 
+it('should draw the first advert without fetching the artwork or the placeholder picture again', async () => {
+  const { page } = phone
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && !request.url().startsWith('data:')) pictures.push(new URL(request.url()).pathname)
+  })
+  await page.goto(appUrl())
+  await expect.poll(() => artworkDrawn('[data-testid="launch-banner"] img.app-image__network')).toBe(true)
+  expect(await artworkDrawn('[data-testid="launch-artwork"] img')).toBe(true)
+  expect(pictures.filter((path) => !path.startsWith('/media/'))).toEqual([])
+})
+
 it("should stay on the welcome page on the browser's back, as the phone's back leaves the app there", async () => {
   const { page } = phone
   await page.goto(appUrl())
