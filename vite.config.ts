@@ -126,6 +126,8 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
+        // Start-up's code stays in the entry. The tab page, opened after the launch advert, comes in
+        // one chunk beside the kit's: as fifty small chunks it waited on six connections at a time.
         codeSplitting: {
           groups: [
             { name: 'index', tags: ['$initial'], priority: 3 },

@@ -58,8 +58,9 @@ function takeEarlyIndexPage(address: string): Promise<string> | null {
   const early = window.pacemintFirstIndexPage
   if (early?.address !== address) return null
   window.pacemintFirstIndexPage = undefined
-  const expiry = new Promise<string>((resolve) => setTimeout(() => resolve(''), PLAIN_GET_TIMEOUT_MS))
-  return Promise.race([early.text, expiry])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expiry = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), PLAIN_GET_TIMEOUT_MS)))
+  return Promise.race([early.text, expiry]).finally(() => clearTimeout(timer))
 }
 
 /** The discovery over the built-in index-page addresses. */
