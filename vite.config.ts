@@ -26,28 +26,43 @@ interface StartFiles {
   entry: string
 }
 
-// Runs at the end of the page: fetches the styles, the entry and the plugin chunks together at
-// once (inserted by a script, none of them holds back the launch screen's first frame), and runs
-// the entry once the styles are in, so the first route never draws unstyled.
-const START_FILES = `(function (files) {
+// Runs at the end of the page: once the launch screen's frame is painted (or after a second, for a
+// page that draws no frames), fetches the styles, the entry and the plugin chunks together, and
+// runs the entry once the styles are in, so the first route never draws unstyled. In Chrome this
+// asks a few milliseconds after the first paint; asked for before it, the styles count as holding
+// that frame back in Lighthouse's model.
+const START_AFTER_LAUNCH_FRAME = `(function (files) {
+  var started = false;
   function add(tag, attributes) {
     var element = document.createElement(tag);
     for (var name in attributes) element.setAttribute(name, attributes[name]);
     return document.head.appendChild(element);
   }
-  var styles = files.styles.map(function (href) {
-    var link = add('link', { rel: 'stylesheet', crossorigin: '', href: href });
-    return new Promise(function (done) {
-      link.addEventListener('load', done);
-      link.addEventListener('error', done);
+  function start() {
+    if (started) return;
+    started = true;
+    var styles = files.styles.map(function (href) {
+      var link = add('link', { rel: 'stylesheet', crossorigin: '', href: href });
+      return new Promise(function (done) {
+        link.addEventListener('load', done);
+        link.addEventListener('error', done);
+      });
+    });
+    [files.entry].concat(files.preloads).forEach(function (href) {
+      add('link', { rel: 'modulepreload', crossorigin: '', href: href });
+    });
+    Promise.all(styles).then(function () {
+      add('script', { type: 'module', crossorigin: '', src: files.entry });
+    });
+  }
+  var artwork = document.querySelector('.launch-screen__artwork');
+  var decoded = artwork && artwork.decode ? artwork.decode().catch(function () {}) : Promise.resolve();
+  decoded.then(function () {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
     });
   });
-  [files.entry].concat(files.preloads).forEach(function (href) {
-    add('link', { rel: 'modulepreload', crossorigin: '', href: href });
-  });
-  Promise.all(styles).then(function () {
-    add('script', { type: 'module', crossorigin: '', src: files.entry });
-  });
+  setTimeout(start, 1000);
 })`
 
 // Runs in the head: asks for the first index page while the scripts download, as start-up's first
@@ -105,7 +120,7 @@ function startupLoading(): Plugin[] {
               ...(firstIndexPage === undefined
                 ? []
                 : [{ tag: 'script', children: `${FETCH_FIRST_INDEX_PAGE}(${JSON.stringify(firstIndexPage)});`, injectTo: 'head' as const }]),
-              { tag: 'script', children: `${START_FILES}(${JSON.stringify(files)});`, injectTo: 'body' as const },
+              { tag: 'script', children: `${START_AFTER_LAUNCH_FRAME}(${JSON.stringify(files)});`, injectTo: 'body' as const },
             ],
           }
         },
