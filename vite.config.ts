@@ -28,7 +28,9 @@ interface StartFiles {
 
 // Runs at the end of the page: once the launch screen's frame is painted (or after a second, for a
 // page that draws no frames), fetches the styles, the entry and the plugin chunks together, and
-// runs the entry once the styles are in, so the first route never draws unstyled.
+// runs the entry once the styles are in, so the first route never draws unstyled. In Chrome this
+// asks a few milliseconds after the first paint; asked for before it, the styles count as holding
+// that frame back in Lighthouse's model.
 const START_AFTER_LAUNCH_FRAME = `(function (files) {
   var started = false;
   function add(tag, attributes) {
@@ -63,9 +65,19 @@ const START_AFTER_LAUNCH_FRAME = `(function (files) {
   setTimeout(start, 1000);
 })`
 
+// Runs in the head: asks for the first index page while the scripts download, as start-up's first
+// attempt would once they ran; start-up (src/app/startup.ts) takes this answer from
+// window.pacemintFirstIndexPage (an empty text on any failure) under its own GET's time-out.
+const FETCH_FIRST_INDEX_PAGE = `(function (address) {
+  var text = fetch(address)
+    .then(function (response) { return response.ok ? response.text() : ''; })
+    .catch(function () { return ''; });
+  window.pacemintFirstIndexPage = { address: address, text: text };
+})`
+
 // The launch screen's first frame comes from the page alone: its artwork is written into it, and
-// the styles and scripts (which Vite names in the head, where they would be fetched first) are
-// fetched by the page's last script once that frame is painted.
+// the styles and scripts (which Vite names in the head, where they would hold back that frame) are
+// fetched by the page's last script; the first index page is asked for from the head.
 function startupLoading(): Plugin[] {
   const isAppPage = (path: string) => path === '/index.html'
   return [
@@ -100,10 +112,14 @@ function startupLoading(): Plugin[] {
           const withoutHeadLoads = html.replace(/\s*<(?:script|link)\b[^>]*(?:src|href)="([^"]+)"[^>]*>(?:<\/script>)?/g, (tag, file: string) =>
             named.has(file) ? '' : tag,
           )
+          const firstIndexPage = settings.addresses.serviceIndexUrls[0]
           return {
             html: withoutHeadLoads,
             tags: [
               ...startupOrigins().map((origin) => ({ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' as const })),
+              ...(firstIndexPage === undefined
+                ? []
+                : [{ tag: 'script', children: `${FETCH_FIRST_INDEX_PAGE}(${JSON.stringify(firstIndexPage)});`, injectTo: 'head' as const }]),
               { tag: 'script', children: `${START_AFTER_LAUNCH_FRAME}(${JSON.stringify(files)});`, injectTo: 'body' as const },
             ],
           }
@@ -120,7 +136,23 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: appDevPort, strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // Start-up's code stays in the entry. The tab page, opened after the launch advert, comes in
+        // one chunk beside the kit's: as fifty small chunks it waited on six connections at a time.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'kit', test: /[\\/](src[\\/]ui|node_modules[\\/](vant|@vant))[\\/]/, priority: 2 },
+            { name: 'tabs', test: /[\\/]src[\\/]app[\\/]tabs[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

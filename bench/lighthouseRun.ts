@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core'
 
 import { findChromium } from '../e2e/phone'
 import { freePort } from '../e2e/freePort'
+import { countsOf } from './firstScreen'
 import { median } from './phoneBrowser'
 
 export interface LighthouseFigures {
@@ -11,6 +12,21 @@ export interface LighthouseFigures {
   largestContentfulPaintMs: number
   firstContentfulPaintMs: number
   totalBlockingTimeMs: number
+  /** What the largest paint was: the element's selector, or why Lighthouse named none. */
+  lcpElement: string
+}
+
+interface LcpNode {
+  selector?: string
+  nodeLabel?: string
+}
+
+// The audit's details: a list of tables, the first holding the element's node. With some Chromium
+// builds the audit's gatherer fails; the first-screen runs name the element from the page itself.
+function lcpElementOf(audit: { details?: unknown; errorMessage?: string } | undefined): string {
+  const tables = (audit?.details as { items?: { items?: { node?: LcpNode }[] }[] } | undefined)?.items ?? []
+  const node = tables[0]?.items?.[0]?.node
+  return node?.selector ?? node?.nodeLabel ?? (audit?.errorMessage ? 'not named (the element audit failed)' : 'not named')
 }
 
 // Lighthouse keeps its page-load timeout at 45 s; a run that stalls longer than this is a miss, not a hang.
@@ -43,6 +59,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       largestContentfulPaintMs: metric('largest-contentful-paint'),
       firstContentfulPaintMs: metric('first-contentful-paint'),
       totalBlockingTimeMs: metric('total-blocking-time'),
+      lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']),
     }
   } finally {
     clearTimeout(timer)
@@ -50,10 +67,11 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
   }
 }
 
-/** The median of each figure over several runs. */
+/** The median of each figure over several runs, and every LCP element they named. */
 export function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
   const of = (pick: (figures: LighthouseFigures) => number) => median(runs.map(pick))
   return {
+    lcpElement: countsOf(runs.map((run) => run.lcpElement)),
     performanceScore: of((figures) => figures.performanceScore),
     largestContentfulPaintMs: of((figures) => figures.largestContentfulPaintMs),
     firstContentfulPaintMs: of((figures) => figures.firstContentfulPaintMs),

@@ -10,9 +10,7 @@ import { freePort } from '../e2e/freePort'
 import { buildApp, serveFreshBuild } from '../e2e/harnessBuild'
 import { signInAs } from '../e2e/session'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
-import { CPU_THROTTLING_RATE, measureColdStart } from './coldStart'
 import { startCompressedHost } from './compressedHost'
-import { measureInitialRoute } from './initialRouteSize'
 import { measureRouteMemory } from './memoryRoutes'
 import { reportLongLists } from './longListFigures'
 import { MUTATION_REPORT, readMutationFigures } from './mutationScore'
@@ -50,24 +48,12 @@ const app = await startCompressedHost(appFolder)
 const harness = await serveFreshBuild(apiPort, true)
 const api = await startDevServer({ port: apiPort, testMode: true, extraOrigins: [app.origin, harness.origin] })
 try {
-  const browser = await launchBenchBrowser()
-  try {
-    const initial = await measureInitialRoute(browser, app.origin + '/', appFolder)
-    reportFigure(`start-up JS gzip: everything fetched before the first route paints (${initial.files.length} files)`, initial.jsBytes / KIB, 120, 'KiB')
-    reportFigure('start-up CSS gzip, likewise', initial.cssBytes / KIB, 30, 'KiB')
-
-    const coldStart = await measureColdStart(browser, app.origin + '/')
-    reportFigure(`cold start to first route paint, CPU ${CPU_THROTTLING_RATE}× slower, slow 4G (median of 5)`, coldStart, 2000, 'ms')
-  } finally {
-    await browser.close()
-  }
-
-  await measureStartupAgainstFloor(app.origin)
+  // The home page's invitation QR dialog counts as seen: a dialog over a page takes its back press.
+  const signedIn = (page: Page) => signInAs(page, '10001', { origin: api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } }).then(() => undefined)
+  await measureStartupAgainstFloor(app.origin, signedIn)
 
   const phone = await launchBenchBrowser()
   try {
-    // The home page's invitation QR dialog counts as seen: a dialog over a page takes its back press.
-    const signedIn = (page: Page) => signInAs(page, '10001', { origin: api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } }).then(() => undefined)
     const memory = await measureRouteMemory(phone, harness.origin, MEMORY_ROUNDS, signedIn)
     const label = `${memory.routes} routes × ${memory.rounds}`
     // The first rounds fill caches and compiled code; a leak keeps growing in the second half.

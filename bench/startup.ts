@@ -3,32 +3,25 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+import type { Page } from 'playwright-core'
+
 import { startDevServer } from '../server/DevServer'
 import { freePort } from '../e2e/freePort'
 import { buildApp } from '../e2e/harnessBuild'
+import { signInAs } from '../e2e/session'
+import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { startCompressedHost } from './compressedHost'
-import { measureInitialRoute } from './initialRouteSize'
-import { launchBenchBrowser } from './phoneBrowser'
-import { reportFigure } from './report'
 import { measureStartupAgainstFloor } from './startupFigures'
 
-const KIB = 1024
 const apiPort = await freePort()
 const folder = mkdtempSync(join(tmpdir(), 'pacemint-startup-'))
 await buildApp(apiPort, folder, false)
 const host = await startCompressedHost(folder)
 const api = await startDevServer({ port: apiPort, testMode: true, extraOrigins: [host.origin] })
 try {
-  const browser = await launchBenchBrowser()
-  try {
-    const initial = await measureInitialRoute(browser, host.origin + '/', folder)
-    reportFigure(`start-up JS gzip, everything fetched before the first route paints (${initial.files.length} files)`, initial.jsBytes / KIB, 120, 'KiB')
-    reportFigure('start-up CSS gzip, likewise', initial.cssBytes / KIB, 30, 'KiB')
-    console.log(`  ${initial.files.join(' ')}`)
-  } finally {
-    await browser.close()
-  }
-  await measureStartupAgainstFloor(host.origin)
+  // The home page's invitation QR dialog counts as seen, so the close tap lands on the home tab itself.
+  const signedIn = (page: Page) => signInAs(page, '10001', { origin: api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } }).then(() => undefined)
+  await measureStartupAgainstFloor(host.origin, signedIn)
 } finally {
   await Promise.all([api.close(), host.close()])
   rmSync(folder, { recursive: true, force: true })

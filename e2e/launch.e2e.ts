@@ -40,7 +40,8 @@ it('should draw the launch screen before the start-up script has arrived', async
   const script = await holdRequests('**/assets/*.js')
   await phone.page.goto(appUrl(), { waitUntil: 'commit' })
   await expect.poll(() => artworkDrawn('.launch-screen__artwork')).toBe(true)
-  expect(script.held()).toBeGreaterThan(0)
+  // The scripts are asked for once that frame is painted, and none has arrived.
+  await expect.poll(() => script.held()).toBeGreaterThan(0)
   const background = await phone.page.evaluate(() => getComputedStyle(document.querySelector('.launch-screen') as Element).backgroundColor)
   expect(background).toBe('rgb(244, 250, 255)')
   await screenshot(phone.page, 'launch-before-script')
@@ -65,6 +66,18 @@ it('should show the launch artwork, not a white page, while a slow server keeps 
   await expect.poll(() => launch.getByTestId('launch-countdown').textContent(), { timeout: 10_000 }).not.toContain('5 s')
 })
 
+it('should draw the first advert without fetching the artwork or the placeholder picture again', async () => {
+  const { page } = phone
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && !request.url().startsWith('data:')) pictures.push(new URL(request.url()).pathname)
+  })
+  await page.goto(appUrl())
+  await expect.poll(() => artworkDrawn('[data-testid="launch-banner"] img.app-image__network')).toBe(true)
+  expect(await artworkDrawn('[data-testid="launch-artwork"] img')).toBe(true)
+  expect(pictures.filter((path) => !path.startsWith('/media/'))).toEqual([])
+})
+
 it("should stay on the welcome page on the browser's back, as the phone's back leaves the app there", async () => {
   const { page } = phone
   await page.goto(appUrl())
@@ -77,4 +90,31 @@ it("should stay on the welcome page on the browser's back, as the phone's back l
   }
   expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin)
   expect(await welcome.getByTestId('launch-login').isVisible()).toBe(true)
+})
+
+it('should turn the banners on a swipe, with the dots following and no error thrown', async () => {
+  const { page } = phone
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(appUrl())
+  const banners = page.getByTestId('launch-banner')
+  await expect.poll(() => banners.count()).toBeGreaterThanOrEqual(2)
+  const activeDot = () => page.locator('.launch-ads__dots [data-active="true"]').evaluate((dot) => [...dot.parentElement!.children].indexOf(dot))
+  expect(await activeDot()).toBe(0)
+
+  const touch = await page.context().newCDPSession(page)
+  const swipe = async (fromX: number, toX: number) => {
+    const y = 400
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y }] })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await swipe(320, 60)
+  await expect.poll(activeDot).toBe(1)
+  await screenshot(page, 'launch-swiped')
+  await swipe(60, 320)
+  await expect.poll(activeDot).toBe(0)
+  expect(errors).toEqual([])
 })

@@ -43,6 +43,8 @@ it('should start, take the API base from the index document and show its first r
   // The customer-service address goes to the discovered base, not the built-in default.
   await expect.poll(() => requests.some((line) => line === `POST ${discoveredApi()}`)).toBe(true)
   expect(requests.filter((line) => line.startsWith('GET') && line.includes(indexPaths[1]!))).toEqual([])
+  // The page asked for the first index page while the scripts loaded; start-up used that answer.
+  expect(requests.filter((line) => line === `GET ${apiOrigin()}${indexPaths[0]}`)).toHaveLength(1)
   await screenshot(phone.page, 'startup-first-route')
 })
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import type { ServiceDiscovery } from '../net/ServiceDiscovery'
-import { runStartup } from './startup'
+import { plainGet } from '../net/plainGet'
+import { createDiscovery, runStartup } from './startup'
 
 const posted = vi.hoisted(() => [] as string[])
 vi.mock('../net/api', () => ({
@@ -10,6 +11,8 @@ vi.mock('../net/api', () => ({
     return { code: 1, msg: 'success', data: 'https://support.example/chat' }
   },
 }))
+
+vi.mock('../net/plainGet', () => ({ PLAIN_GET_TIMEOUT_MS: 10_000, plainGet: vi.fn(async () => '') }))
 
 function discovery(load: () => Promise<boolean>): ServiceDiscovery {
   return { load } as unknown as ServiceDiscovery
@@ -59,5 +62,16 @@ describe('runStartup', () => {
     const { runStartup: freshStartup } = await import('./startup')
     await freshStartup({ runRootView: () => void (rootShown = !answered) }, discovery(async () => true))
     expect(rootShown).toBe(true)
+  })
+
+  it.each([
+    ['takes the page the built page asked for, once, and asks for the others itself', 'https://a.example/i.html', ['https://b.example/i.html', 'https://a.example/i.html']],
+    ['asks for every page itself when the built page asked for another one', 'https://c.example/i.html', ['https://a.example/i.html', 'https://b.example/i.html', 'https://a.example/i.html']],
+  ])('should read the index pages in turn and %s', async (_case, earlyAddress, fetched) => {
+    vi.mocked(plainGet).mockClear()
+    window.pacemintFirstIndexPage = { address: earlyAddress, text: Promise.resolve('') }
+    await createDiscovery(['https://a.example/i.html', 'https://b.example/i.html']).load()
+    await vi.waitFor(() => expect(vi.mocked(plainGet).mock.calls.map(([address]) => address)).toEqual(fetched))
+    window.pacemintFirstIndexPage = undefined
   })
 })

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 
 import { settings } from '@/core/settings'
 import { setBaseUrlOverride } from '../net/ApiService'
-import { plainGet } from '../net/plainGet'
+import { PLAIN_GET_TIMEOUT_MS, plainGet } from '../net/plainGet'
 import { applyDiscoveredBases } from '../net/serviceBases'
 import { ServiceDiscovery, type DiscoveredBases } from '../net/ServiceDiscovery'
 import { loadAppInfo } from '../store/appInfo'
@@ -46,10 +46,27 @@ function applyBases(bases: DiscoveredBases): void {
   applyDiscoveredBases(bases)
 }
 
+declare global {
+  interface Window {
+    /** The first index page, asked for by the built page's head while the scripts downloaded. */
+    pacemintFirstIndexPage?: { address: string; text: Promise<string> }
+  }
+}
+
+/** The page's early answer for `address` ("" past the GET's time-out), taken once; later attempts ask again. */
+function takeEarlyIndexPage(address: string): Promise<string> | null {
+  const early = window.pacemintFirstIndexPage
+  if (early?.address !== address) return null
+  window.pacemintFirstIndexPage = undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expiry = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), PLAIN_GET_TIMEOUT_MS)))
+  return Promise.race([early.text, expiry]).finally(() => clearTimeout(timer))
+}
+
 /** The discovery over the built-in index-page addresses. */
 export function createDiscovery(indexUrls: readonly string[] = settings.addresses.serviceIndexUrls): ServiceDiscovery {
   return new ServiceDiscovery(indexUrls, {
-    get: plainGet,
+    get: (address) => takeEarlyIndexPage(address) ?? plainGet(address),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     beforeAttempt: async () => {
       if (Capacitor.getPlatform() === 'ios') await resolveDeviceId()

@@ -5,9 +5,12 @@ import LaunchPage from '@/features/auth/LaunchPage.vue'
 import LaunchAdsPage from '@/features/launch/LaunchAdsPage.vue'
 
 // Only the first routes ship with the start-up script; every other page loads when first opened.
+const pageLoaders = new Map<() => PageObject, () => Promise<unknown>>()
 function lazyPage(load: () => Promise<{ default: Component }>): () => PageObject {
   const view = defineAsyncComponent(load)
-  return () => pageOf(view)
+  const build = () => pageOf(view)
+  pageLoaders.set(build, load)
+  return build
 }
 
 /** The route that the app opens first: the launch advertisement. */
@@ -53,3 +56,10 @@ export const appRoutes: readonly RouteEntry[] = [
   { route: '/RealNameAuthPage', build: lazyPage(() => import('@/features/verification/RealNameAuthPage.vue')) },
   { route: '/WithdrawalRulesPage', build: lazyPage(() => import('@/features/withdrawal/rules/WithdrawalRulesPage.vue')) },
 ]
+
+/** Loads a lazy route's code (and what it imports) ahead of its opening; a failure waits for the opening. */
+export function prefetchRoute(route: string): void {
+  const entry = appRoutes.find((row) => row.route === route)
+  const load = entry && pageLoaders.get(entry.build)
+  load?.().catch(() => undefined)
+}

@@ -19,6 +19,7 @@ function setUp(options: { token?: string; showGame?: ResponseEnvelope<number | u
     openNamed: vi.fn(),
     replaceAllNamed: vi.fn(),
     tabRoutes: { games: '/TabBarGamePage', plain: '/TabBarPage' },
+    prefetchRoute: vi.fn(),
   }
   const state = new LaunchAdsState()
   return { deps, state, controller: new LaunchAdsController(state, deps) }
@@ -44,6 +45,33 @@ describe('LaunchAdsController', () => {
     expect(seen).toEqual([4, 3, 2, 1, 0])
     expect(state.banners.value).toEqual(BANNERS)
     expect(controller.countdown).toBeNull()
+  })
+
+  it('should ask for the flag and the banners together, and count down only once both have answered', async () => {
+    let answerFlag: (reply: ResponseEnvelope<number | undefined>) => void = () => {}
+    const { controller, deps, state } = setUp({ token: 't' })
+    deps.fetchShowGame = vi.fn(() => new Promise<ResponseEnvelope<number | undefined>>((done) => (answerFlag = done)))
+    const start = controller.startLaunchAds()
+    expect([vi.mocked(deps.fetchShowGame).mock.calls.length, vi.mocked(deps.fetchLaunchBanners).mock.calls.length]).toEqual([1, 1])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(state.countdown.value).toBe(5)
+    answerFlag({ code: 1, msg: '', data: 1 })
+    await start
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(state.countdown.value).toBe(4)
+  })
+
+  it.each<[string, { token?: string; showGame?: ResponseEnvelope<number | undefined> }, string]>([
+    ['nothing but the welcome page without a token', {}, '/launch'],
+    ['the game tabs for flag 1', { token: 't', showGame: { code: 1, msg: '', data: 1 } }, '/TabBarGamePage'],
+    ['the plain tabs for flag 0', { token: 't', showGame: { code: 1, msg: '', data: 0 } }, '/TabBarPage'],
+  ])('should load the code of %s a second into the countdown, once', async (_case, options, route) => {
+    const { controller, deps } = setUp(options)
+    await controller.startLaunchAds()
+    await vi.advanceTimersByTimeAsync(900)
+    expect(deps.prefetchRoute).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(vi.mocked(deps.prefetchRoute).mock.calls).toEqual([[route]])
   })
 
   it.each<[string, { token?: string; showGame?: ResponseEnvelope<number | undefined> }, string, boolean]>([

@@ -19,6 +19,8 @@ export interface LaunchAdsDeps {
   replaceAllNamed(route: string): void
   /** The two tab pages: with the games tab, and without it. */
   tabRoutes: { games: string; plain: string }
+  /** Loads the code of the route the close control will open, while the countdown runs. */
+  prefetchRoute(route: string): void
 }
 
 /** The first page: launch banners for five seconds, then the welcome page or the tab page. */
@@ -42,9 +44,13 @@ export class LaunchAdsController extends Controller<LaunchAdsState> implements C
     stopCountdown(this)
   }
 
+  // The two requests go out together (neither reply depends on the other); the countdown still
+  // starts only once both have answered.
   async startLaunchAds(): Promise<void> {
-    await this.loadShowGameFlag()
-    await this.loadLaunchBanners()
+    const showGame = this.loadShowGameFlag()
+    const banners = this.deps.fetchLaunchBanners()
+    await showGame
+    await this.loadLaunchBanners(banners)
   }
 
   async loadShowGameFlag(): Promise<void> {
@@ -53,8 +59,8 @@ export class LaunchAdsController extends Controller<LaunchAdsState> implements C
     if (reply.code === 1) this.state.showGameFlag = reply.data ?? 0
   }
 
-  async loadLaunchBanners(): Promise<void> {
-    const reply = await this.deps.fetchLaunchBanners()
+  async loadLaunchBanners(request: Promise<ResponseEnvelope<JobBanner[]>> = this.deps.fetchLaunchBanners()): Promise<void> {
+    const reply = await request
     if (this.closed) return
     this.startLaunchAdCountdown()
     if (reply.code !== 1) {
@@ -67,9 +73,14 @@ export class LaunchAdsController extends Controller<LaunchAdsState> implements C
   startLaunchAdCountdown(): void {
     const countdown = new Countdown()
     this.countdown = countdown
+    const from = this.state.countdown.value
     countdown.start({
-      from: this.state.countdown.value,
-      onTick: (left) => (this.state.countdown.value = left),
+      from,
+      onTick: (left) => {
+        this.state.countdown.value = left
+        // A second in, the banner pictures have had the network to themselves.
+        if (left === from - 1) this.deps.prefetchRoute(this.destination())
+      },
       onDone: () => {
         if (this.countdown === countdown) stopCountdown(this)
       },
@@ -79,11 +90,12 @@ export class LaunchAdsController extends Controller<LaunchAdsState> implements C
   /** The close control, shown once the countdown has run out. */
   leaveLaunchAds(): void {
     if (this.state.countdown.value > 0) return
-    if (this.deps.sessionToken() === '') {
-      this.deps.replaceAllNamed(LAUNCH_ROUTE)
-      return
-    }
-    this.deps.replaceAllNamed(this.state.showGameFlag === 1 ? this.deps.tabRoutes.games : this.deps.tabRoutes.plain)
+    this.deps.replaceAllNamed(this.destination())
+  }
+
+  private destination(): string {
+    if (this.deps.sessionToken() === '') return LAUNCH_ROUTE
+    return this.state.showGameFlag === 1 ? this.deps.tabRoutes.games : this.deps.tabRoutes.plain
   }
 
   /** A tap on a banner opens its page in the app; a banner without a web address opens nothing. */

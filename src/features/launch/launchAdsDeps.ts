@@ -7,6 +7,14 @@ import { fetchShowGame } from '@/features/games/showGameApi'
 import { fetchLaunchBanners } from './launchAdsApi'
 import type { LaunchAdsDeps } from './LaunchAdsController'
 
+// The route table lives above the features: the composition root hands in how to load a route's code.
+let prefetchRoute: (route: string) => void = () => {}
+
+/** How the launch advert loads the next route's code ahead of the close tap. */
+export function setLaunchRoutePrefetch(prefetch: (route: string) => void): void {
+  prefetchRoute = prefetch
+}
+
 /** The app's own services for the launch advert. */
 export function makeLaunchAdsDeps(): LaunchAdsDeps {
   return {
@@ -17,5 +25,6 @@ export function makeLaunchAdsDeps(): LaunchAdsDeps {
     openNamed: (route, args) => void openNamed(route, args),
     replaceAllNamed: (route) => replaceAllNamed(route),
     tabRoutes: { games: GAME_TAB_ROUTE, plain: TAB_ROUTE },
+    prefetchRoute: (route) => prefetchRoute(route),
   }
 }
