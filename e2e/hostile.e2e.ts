@@ -5,7 +5,7 @@ import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile
 import { TAB_ROUTE } from '../src/core/navigation/routeNames'
 import { HARNESS_PAGE } from './harnessBuild'
 import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
-import { callApi, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { callApi, setHostile, useOwnStack, type HostileScope } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
@@ -15,19 +15,17 @@ import { elementCountIfResponsive, MAX_ELEMENTS, resetLongTasks, watchLongTasks 
 
 const PROBE_STEP_TIMEOUT_MS = 30_000
 
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 let pageErrors: string[] = []
 
 beforeAll(async () => {
-  stack = await startOwnStack()
   phone = await launchPhone()
   await phone.context.addInitScript(watchLongTasks)
   phone.page.on('pageerror', (error) => pageErrors.push(error.message))
 })
 afterAll(async () => {
   await phone?.close()
-  await stack?.close()
 })
 beforeEach(async () => {
   pageErrors = []

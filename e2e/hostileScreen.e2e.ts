@@ -7,7 +7,7 @@ import { GAME_TAB_ROUTE, TAB_ROUTE } from '../src/core/navigation/routeNames'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { FOOTER_TEXT_KEYS } from '../src/ui/refresh-footer/types'
 import { HARNESS_PAGE } from './harnessBuild'
-import { setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { setHostile, useOwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
@@ -23,17 +23,15 @@ const FAILURE_SAID_WITHIN_MS = 8000
 // either into its retry, which is the failure said, not a value lost.
 const STATUS_LINES = new Set([...Object.values(FOOTER_TEXT_KEYS), '没有数据'].map((key) => translate(key)))
 
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 
 beforeAll(async () => {
-  stack = await startOwnStack()
   phone = await launchPhone()
   await phone.context.addInitScript(watchLongTasks)
 }, 240_000)
 afterAll(async () => {
   await phone?.close()
-  await stack?.close()
 })
 
 type Mode = HostileMode | 'off'
