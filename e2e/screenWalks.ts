@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 
 import type { HostileMode } from '../server/hostile/hostileShapes'
 import { translate } from '../src/core/i18n/translate'
@@ -21,7 +21,7 @@ const GAMES_USER = '10002'
 const FAILURE_SAID_WITHIN_MS = 8000
 // A list's footer tells its load status, and an empty list's view says "no data": a failed pull turns
 // either into its retry, which is the failure said, not a value lost.
-export const STATUS_LINES = new Set([...Object.values(FOOTER_TEXT_KEYS), '没有数据'].map((key) => translate(key)))
+const STATUS_LINES = new Set([...Object.values(FOOTER_TEXT_KEYS), '没有数据'].map((key) => translate(key)))
 
 /** A file's stack and phone for the screens under spoiled replies. */
 export interface ScreenRun {
@@ -239,7 +239,7 @@ export class Sessions {
   }
 }
 
-export const toastsGone = (page: Page) => page.locator('.van-toast:visible').first().waitFor({ state: 'detached', timeout: FAILURE_SAID_WITHIN_MS }).catch(() => undefined)
+const toastsGone = (page: Page) => page.locator('.van-toast:visible').first().waitFor({ state: 'detached', timeout: FAILURE_SAID_WITHIN_MS }).catch(() => undefined)
 
 /** Pulls `screen` down and waits until the reload it started has come back; false when it asked nothing. */
 export async function pullAndSettle(shown: ShownScreen, screen: PullScreen): Promise<boolean> {
@@ -257,7 +257,7 @@ export async function pullAndSettle(shown: ShownScreen, screen: PullScreen): Pro
 }
 
 /** Resolves true once a toast, a list's failure footer or an emptied list's failure view says something. */
-export function failureSaid(page: Page, view: Locator): Promise<boolean> {
+function failureSaid(page: Page, view: Locator): Promise<boolean> {
   const toast = page.locator('.van-toast__text').filter({ hasText: /\S/ }).first()
   const footer = view.locator('.refresh-footer[data-status="failed"], [data-testid="empty-data-view"][data-failed="true"]').first()
   return Promise.any([toast.waitFor({ timeout: FAILURE_SAID_WITHIN_MS }), footer.waitFor({ timeout: FAILURE_SAID_WITHIN_MS })]).then(
@@ -266,7 +266,7 @@ export function failureSaid(page: Page, view: Locator): Promise<boolean> {
   )
 }
 
-export const FAILING_MODES: HostileMode[] = ['undecipherable', 'emptyBody', 'http500', 'wrongTypes', 'textsAsNumbers']
+const FAILING_MODES: HostileMode[] = ['undecipherable', 'emptyBody', 'http500', 'wrongTypes', 'textsAsNumbers']
 export const SPOILING_MODES: HostileMode[] = ['undecipherable', 'http500', 'markup', 'unbrokenText', 'nulls']
 
 /** What each screen shows with good replies from the start. */
@@ -318,5 +318,37 @@ export function describeEveryScreen(run: ScreenRun, modes: readonly Mode[]): voi
       const cut = stops.filter((stop) => stop.offScreen.length > 0).flatMap((stop) => stop.offScreen.map((fault) => `${stop.screen} under ${stop.mode}: ${fault}`))
       expect(cut).toEqual([])
     })
+  })
+}
+
+/** Pulls each of `screens` down under every failing mode in turn (a file takes a share of the screens). */
+export function describeFailedPulls(run: ScreenRun, screens: readonly PullScreen[]): void {
+  describe(`pulling down under spoiled replies (${screens.map((screen) => screen.name).join(', ')})`, () => {
+    const sessions = new Sessions(run)
+    afterEach(() => sessions.close())
+
+    it('should keep what a screen showed and say so when a pull fails', async () => {
+      const faults: string[] = []
+      for (const screen of screens) {
+        const shown = await sessions.show(screen, 'off')
+        try {
+          const before = await shownLines(shown.view)
+          for (const mode of FAILING_MODES) {
+            await setHostile(run.stack, mode)
+            // A toast of the mode before must not count as this pull's word.
+            await toastsGone(shown.page)
+            const said = failureSaid(shown.page, shown.view)
+            if (!(await pullAndSettle(shown, screen))) faults.push(`${screen.name} under ${mode}: the pull asks for nothing`)
+            if (!(await said)) faults.push(`${screen.name} under ${mode}: the failed pull says nothing`)
+            const lost = linesLost(before, await shownLines(shown.view)).filter((line) => !STATUS_LINES.has(line))
+            if (lost.length > 0) faults.push(`${screen.name} under ${mode}: lost ${JSON.stringify(lost.slice(0, 5))}`)
+            await setHostile(run.stack, 'off')
+          }
+        } finally {
+          await shown.leave()
+        }
+      }
+      expect(faults).toEqual([])
+    }, 900_000)
   })
 }
