@@ -37,8 +37,14 @@ export interface ServedHarness {
 
 /** Builds into a fresh temporary folder (never one an earlier run left) and serves it on a free port; `close` removes the folder. */
 export async function serveFreshBuild(apiPort: number, harness: boolean): Promise<ServedHarness> {
-  const folder = mkdtempSync(join(tmpdir(), 'pacemint-bench-'))
-  await buildApp(apiPort, folder, harness)
+  const served = await serveFreshFolder()
+  await buildApp(apiPort, served.folder, harness)
+  return served
+}
+
+/** A fresh temporary folder served on a port the system picks, for a build still to come; `close` removes the folder. */
+export async function serveFreshFolder(): Promise<ServedHarness> {
+  const folder = mkdtempSync(join(tmpdir(), 'pacemint-build-'))
   const server = await startStaticServer(folder)
   return {
     origin: server.origin,

@@ -4,8 +4,7 @@ import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { settings } from '../src/core/settings'
 import { decipherReply, encipherRequest } from '../src/net/requestCipher'
 import type { HostileMode } from '../server/hostile/hostileShapes'
-import { freePort } from './freePort'
-import { serveFreshBuild, type ServedHarness } from './harnessBuild'
+import { buildApp, serveFreshFolder, type ServedHarness } from './harnessBuild'
 
 /**
  * A test-mode dev API server of the test file's own, with the harness build served against it: the
@@ -26,10 +25,18 @@ export interface OwnStackOptions {
 const STACK_START_TIMEOUT_MS = 240_000
 
 export async function startOwnStack(options: OwnStackOptions = {}): Promise<OwnStack> {
-  const port = await freePort()
-  const harness = await serveFreshBuild(port, !options.plainApp)
-  const api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
-  return { api, harness, close: async () => void (await Promise.all([api.close(), harness.close()])) }
+  // Both servers bind to ports the system hands out, so files starting side by side never race for
+  // a port probed free; the build comes last, once it knows the API's port.
+  const harness = await serveFreshFolder()
+  const api = await startDevServer({ port: 0, testMode: true, extraOrigins: [harness.origin] })
+  const close = async () => void (await Promise.all([api.close(), harness.close()]))
+  try {
+    await buildApp(api.port, harness.folder, !options.plainApp)
+  } catch (error) {
+    await close()
+    throw error
+  }
+  return { api, harness, close }
 }
 
 /**
