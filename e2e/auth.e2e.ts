@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 
-import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
-import { callApi, captchaAnswerOf, startOwnStack, type OwnStack } from './ownStack'
+import { HARNESS_PAGE } from './harnessBuild'
+import { callApi, captchaAnswerOf, useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
@@ -10,20 +10,17 @@ import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 
 // The phone step has no way in from the welcome page, so this test runs the app's harness page
 // (the real app plus a handle that opens routes by name) against a dev server of its own.
-let stack: OwnStack
-let harness: ServedHarness
+const stack = useOwnStack()
+const { harness } = stack
 let phone: Phone
 let requests: ReturnType<typeof trackRequests>
 
 beforeAll(async () => {
-  stack = await startOwnStack()
-  ;({ harness } = stack)
   phone = await launchPhone()
 }, 240_000)
 
 afterAll(async () => {
   await phone?.close()
-  await stack?.close()
 })
 
 /** Asks the test-mode server what a user would read in the picture or on the phone. */

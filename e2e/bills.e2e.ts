@@ -1,32 +1,19 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { credit, holdForWithdrawal, ledgerOf } from '../server/domain/balances'
 import { ORDER_STATE, walletData, type WithdrawalFixture } from '../server/endpoints/wallet'
 import type { Locator, Page } from 'playwright-core'
 
-import type { ServedHarness } from './harnessBuild'
-import { setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { setHostile, useOwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { openRoute, topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
 
 // A dev server of this file's own; the test seeds today's withdrawals and movements.
 const USER = '10001'
-let stack: OwnStack
-let api: RunningDevServer
-let harness: ServedHarness
+const stack = useOwnStack()
+const { api, harness } = stack
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-  api = stack.api
-  harness = stack.harness
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

@@ -1,22 +1,14 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
 import { feedbackData } from '../server/endpoints/feedback'
-import { postJson, startOwnStack, type OwnStack } from './ownStack'
+import { postJson, useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { openMyTab, overlayGone, pickFromGallery, pngPicture, shownRoute, toastShown, toastsGone } from './profileStack'
 import { transitionsEnded } from './routeWalk'
 
 const USER = '10001'
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

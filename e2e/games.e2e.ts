@@ -1,12 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { balanceOf, credit } from '../server/domain/balances'
 import { gameBalanceOf, gameOrdersOf } from '../server/endpoints/gameMerchant'
 import { gamesData } from '../server/endpoints/games'
-import type { ServedHarness } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { useOwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
@@ -15,20 +13,9 @@ import { openSignedInPhone } from './signedInPhone'
 const USER = '10002'
 const MERCHANT = 'mer-sport'
 const START_BALANCE = 80000
-let stack: OwnStack
-let api: RunningDevServer
-let harness: ServedHarness
+const stack = useOwnStack()
+const { api, harness } = stack
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-  api = stack.api
-  harness = stack.harness
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

@@ -1,15 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
-import { build } from 'vite'
 
 import { startDevServer } from '../server/DevServer'
-import { freePort } from './freePort'
-import { startStaticServer } from './staticServer'
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
+import { buildApp, serveFreshFolder } from './harnessBuild'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,21 +10,17 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app against a dev API server on a free port and serves both for the browser tests. */
+/** Builds the app against a dev API server on a free port and serves both, for the files that share them. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // A folder per run, so runs side by side never serve each other's build.
-  const dist = mkdtempSync(join(tmpdir(), 'pacemint-e2e-'))
-  const apiPort = await freePort()
-  process.env.VITE_DEV_API_PORT = String(apiPort)
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
-
-  const app = await startStaticServer(dist)
-  const api = await startDevServer({ port: apiPort, testMode: true, extraOrigins: [app.origin] })
+  // A folder per run, so runs side by side never serve each other's build; both servers bind to
+  // ports the system hands out, and the build comes last, once it knows the API's port.
+  const app = await serveFreshFolder()
+  const api = await startDevServer({ port: 0, testMode: true, extraOrigins: [app.origin] })
+  await buildApp(api.port, app.folder, false)
   project.provide('appOrigin', app.origin)
   project.provide('apiOrigin', api.origin)
 
   return async () => {
     await Promise.all([app.close(), api.close()])
-    rmSync(dist, { recursive: true, force: true })
   }
 }

@@ -35,18 +35,16 @@ export interface ServedHarness {
   close(): Promise<void>
 }
 
-/**
- * The harness build for the dev API server at `apiOrigin`, in a fresh folder (never one left by an
- * earlier run on the same port), served on a free port; `close` removes the folder.
- */
-export async function serveHarness(apiOrigin: string): Promise<ServedHarness> {
-  return serveFreshBuild(Number(new URL(apiOrigin).port), true)
+/** Builds into a fresh temporary folder (never one an earlier run left) and serves it on a free port; `close` removes the folder. */
+export async function serveFreshBuild(apiPort: number, harness: boolean): Promise<ServedHarness> {
+  const served = await serveFreshFolder()
+  await buildApp(apiPort, served.folder, harness)
+  return served
 }
 
-/** Builds into a fresh temporary folder and serves it; `close` removes the folder (benchmarks). */
-export async function serveFreshBuild(apiPort: number, harness: boolean): Promise<ServedHarness> {
-  const folder = mkdtempSync(join(tmpdir(), 'pacemint-bench-'))
-  await buildApp(apiPort, folder, harness)
+/** A fresh temporary folder served on a port the system picks, for a build still to come; `close` removes the folder. */
+export async function serveFreshFolder(): Promise<ServedHarness> {
+  const folder = mkdtempSync(join(tmpdir(), 'pacemint-build-'))
   const server = await startStaticServer(folder)
   return {
     origin: server.origin,

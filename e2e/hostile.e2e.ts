@@ -1,157 +1,31 @@
-import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
-import { HOSTILE_MARKUP, MARKUP_FLAG, type HostileMode } from '../server/hostile/hostileShapes'
-import { TAB_ROUTE } from '../src/core/navigation/routeNames'
+import { HOSTILE_MARKUP, type HostileMode } from '../server/hostile/hostileShapes'
 import { HARNESS_PAGE } from './harnessBuild'
 import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
-import { callApi, captchaAnswerOf, setHostile, startOwnStack, type HostileScope, type OwnStack } from './ownStack'
+import { markupRan, useHostileRun, walkEveryRoute } from './hostileWalks'
+import { callApi, captchaAnswerOf, setHostile } from './ownStack'
 import { signInAs } from './session'
-import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
-import { BOTTOM_ROUTES, PUSHED_PAGES, ROUTE_SAMPLE_ARGUMENTS } from './routeSamples'
-import { backTo, leadToTabs, nextFrames, openPushedPage, openRoute, settledHome, transitionsEnded } from './routeWalk'
-import { elementCountIfResponsive, MAX_ELEMENTS, resetLongTasks, watchLongTasks } from './screenChecks'
+import { openRoute, transitionsEnded } from './routeWalk'
 
-const PROBE_STEP_TIMEOUT_MS = 30_000
-
-let stack: OwnStack
-let phone: Phone
-let pageErrors: string[] = []
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-  phone = await launchPhone()
-  await phone.context.addInitScript(watchLongTasks)
-  phone.page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-afterAll(async () => {
-  await phone?.close()
-  await stack?.close()
-})
-beforeEach(async () => {
-  pageErrors = []
-  await fetch(`${stack.api.origin}/__test/reset`, { method: 'POST' })
-})
-
-const markupRan = (page: Page) => page.evaluate((flag) => flag in window, MARKUP_FLAG)
-
-async function routeTable(): Promise<string[]> {
-  const page = await phone.context.newPage()
-  await page.goto(stack.harness.origin + HARNESS_PAGE)
-  await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
-  const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
-  await page.close()
-  return routes
-}
-
-/**
- * Opens `route` on a page of its own, signed in, on top of the first route (no need to wait out
- * the launch advert), and says what is wrong once its loads are drawn: frozen or swollen.
- */
-async function probeRoute(route: string): Promise<string | null> {
-  const page = await phone.context.newPage()
-  try {
-    const requests = trackRequests(page)
-    await signInAs(page, '10001', { origin: stack.api.origin })
-    await page.goto(stack.harness.origin + HARNESS_PAGE)
-    await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
-    // A page that freezes while it opens never finishes its slide.
-    page.setDefaultTimeout(PROBE_STEP_TIMEOUT_MS)
-    await resetLongTasks(page)
-    const opened = await (async () => {
-      if ((await page.evaluate(() => window.pacemintHarness?.current())) !== route) await openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route])
-    })().then(
-      () => true,
-      () => false,
-    )
-    await requests.quiet()
-    const elements = await elementCountIfResponsive(page)
-    if (elements === null) return `${route}: frozen`
-    if (!opened) return `${route}: did not open`
-    if (elements > MAX_ELEMENTS) return `${route}: ${elements} elements`
-    return null
-  } finally {
-    await page.close({ runBeforeUnload: false })
-  }
-}
-
-/**
- * Starts the app signed in under `mode`, opens every route and every page without one, and hands
- * each shown page to `inspect`. Replies slower than the time-out are not waited for: the app must
- * keep running while they hang, and the launch advert (waiting out two time-outs) is passed by.
- */
-async function walkEveryRoute(mode: HostileMode, scope: HostileScope = {}, inspect: (route: string, text: string) => void = () => undefined): Promise<string[]> {
-  const { page } = phone
-  const requests = trackRequests(page)
-  const slow = mode === 'slow'
-  const settle = () => (slow ? Promise.resolve() : requests.quiet())
-  await setHostile(stack, mode, scope)
-  await signInAs(page, '10001', { origin: stack.api.origin })
-  await page.goto(stack.harness.origin + HARNESS_PAGE)
-  const home = slow ? TAB_ROUTE : await settledHome(page)
-  if (slow) await leadToTabs(page, home)
-  await settle()
-  await transitionsEnded(page)
-  await screenshot(page, `hostile-${mode}-home`)
-  const faults: string[] = []
-  const visit = async (route: string, open: () => Promise<Locator>) => {
-    await resetLongTasks(page)
-    const view = await open().catch(() => null)
-    await settle()
-    await nextFrames(page)
-    if (view) inspect(route, await view.innerText())
-    else faults.push(`${route}: did not open under ${mode} replies`)
-    const elements = await elementCountIfResponsive(page)
-    if (elements === null || elements > MAX_ELEMENTS) faults.push(`${route}: ${elements === null ? 'frozen' : `${elements} elements`} under ${mode} replies`)
-    if (!(await backTo(page, home))) faults.push(`${route}: back did not return to ${home} under ${mode} replies`)
-  }
-  const routes = await page.evaluate(() => window.pacemintHarness?.routes ?? [])
-  for (const route of routes.filter((name) => name !== home && !BOTTOM_ROUTES.has(name))) {
-    await visit(route, () => openRoute(page, route, ROUTE_SAMPLE_ARGUMENTS[route]))
-  }
-  for (const pushed of PUSHED_PAGES) await visit(`/${pushed.page}`, () => openPushedPage(page, home, pushed))
-  // The app still answers: one more route opens.
-  if (routes.length > 1) await openRoute(page, routes.find((name) => name !== home && !BOTTOM_ROUTES.has(name)) ?? home, undefined)
-  return faults
-}
+// The other modes' walks and the huge lists' probe have files of their own, so they run beside this one.
+const run = useHostileRun()
+const { stack } = run
+const newPage = (): Promise<Page> => run.phone().context.newPage()
 
 describe('pages under hostile replies', () => {
   it('should show server markup as text on every route and never run it', async () => {
     const shownAsText: string[] = []
-    const faults = await walkEveryRoute('markup', {}, (route, text) => {
+    const faults = await walkEveryRoute(run, 'markup', {}, (route, text) => {
       if (text.includes('<script>')) shownAsText.push(route)
     })
     expect(faults).toEqual([])
-    expect(await markupRan(phone.page)).toBe(false)
+    expect(await markupRan(run.phone().page)).toBe(false)
     expect(shownAsText.length, 'some route shows a server text').toBeGreaterThan(0)
-    expect(pageErrors).toEqual([])
+    expect(run.pageErrors()).toEqual([])
   })
-
-  it.each<[HostileMode, HostileScope]>([
-    ['undecipherable', {}],
-    ['wrongShape', {}],
-    ['nulls', {}],
-    ['longText', {}],
-    ['slow', {}],
-  ])(
-    'should keep every route running under %s replies',
-    async (mode, scope) => {
-      expect(await walkEveryRoute(mode, scope)).toEqual([])
-      expect(pageErrors).toEqual([])
-    },
-    120_000,
-  )
-
-  it('should open every route responsive and small with 100,000-row lists', async () => {
-    await setHostile(stack, 'hugeLists')
-    const faults: string[] = []
-    for (const route of await routeTable()) {
-      const fault = await probeRoute(route)
-      if (fault) faults.push(fault)
-    }
-    expect(faults).toEqual([])
-  }, 600_000)
 })
 
 describe('the invitation QR dialog under hostile site addresses', () => {
@@ -159,7 +33,7 @@ describe('the invitation QR dialog under hostile site addresses', () => {
 
   // The poster clamps the address, so the dialog's close and save buttons stay on screen.
   it('should keep the QR dialog\'s buttons on screen with a markup-long site address', async () => {
-    const page = await phone.context.newPage()
+    const page = await newPage()
     try {
       await setHostile(stack, 'markup', { paths: [SITE_ADDRESS] })
       await signInAs(page, '10001', { origin: stack.api.origin })
@@ -181,7 +55,7 @@ describe('the invitation QR dialog under hostile site addresses', () => {
   })
 
   it.each<HostileMode>(['longText', 'undecipherable'])('should offer no QR dialog when the site address reply is spoiled the %s way', async (mode) => {
-    const page = await phone.context.newPage()
+    const page = await newPage()
     try {
       const requests = trackRequests(page)
       await setHostile(stack, mode, { paths: [SITE_ADDRESS] })
@@ -208,7 +82,7 @@ describe('the sign-in form under hostile replies', () => {
     ['slow', 'Demo@1234'],
     ['markup', 'not-the-password'],
   ])('should keep what was typed and say why under %s replies', async (mode, password) => {
-    const page = await phone.context.newPage()
+    const page = await newPage()
     try {
       await page.goto(stack.harness.origin + HARNESS_PAGE)
       await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)

@@ -17,7 +17,7 @@ import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { groupThousands } from '../src/ui/format/groupThousands'
 import { ApiTraffic } from './apiTraffic'
 import { HARNESS_PAGE } from './harnessBuild'
-import { callApi, captchaAnswerOf, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { dialogsShown, overlayGone, shownRoute, toastShown, toastsGone } from './profileStack'
 import { topRoute, transitionsEnded } from './routeWalk'
@@ -34,19 +34,17 @@ const RECHARGE = 100_000
 const WITHDRAWAL = 50_000
 const MERCHANT = 'mer-sport'
 
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 let shots = 0
 
 beforeAll(async () => {
-  stack = await startOwnStack()
   phone = await launchPhone({ fakeCamera: true })
   await phone.context.grantPermissions(['camera', 'microphone'], { origin: stack.harness.origin })
 }, 240_000)
 
 afterAll(async () => {
   await phone?.close()
-  await stack?.close()
 })
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -40,7 +40,7 @@ it('should draw the launch screen before the start-up script has arrived', async
   const script = await holdRequests('**/assets/*.js')
   await phone.page.goto(appUrl(), { waitUntil: 'commit' })
   await expect.poll(() => artworkDrawn('.launch-screen__artwork')).toBe(true)
-  // The scripts are asked for once that frame is painted, and none has arrived.
+  // Held scripts never reach the page; the count only comes back from the browser later, under load.
   await expect.poll(() => script.held()).toBeGreaterThan(0)
   const background = await phone.page.evaluate(() => getComputedStyle(document.querySelector('.launch-screen') as Element).backgroundColor)
   expect(background).toBe('rgb(244, 250, 255)')

@@ -12,7 +12,7 @@ import { REQUEST_TIMEOUT_MS } from '../src/net/httpClient'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
-import { callApi, captchaAnswerOf, setHostile, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, setHostile, useOwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, type Phone } from './phone'
 import { PHONE_CONTEXT } from './phoneContext'
@@ -21,17 +21,15 @@ import { settledHome, topRoute, transitionsEnded } from './routeWalk'
 const USER = '10001'
 const DAILY_CHECK_IN = 'job/submit/daily/signin'
 
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 let context: BrowserContext
 
 beforeAll(async () => {
-  stack = await startOwnStack()
   phone = await launchPhone()
 })
 afterAll(async () => {
   await phone?.close()
-  await stack?.close()
 })
 afterEach(async () => {
   await context?.close()

@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
 import { messagesData } from '../server/endpoints/messages'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { dialogsShown, openMyTab, shownRoute, toastShown } from './profileStack'
 
 const USER = '10001'
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

@@ -1,11 +1,11 @@
 import type { Locator } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 import { startDevServer, type RunningDevServer } from '../server/DevServer'
 import { settings } from '../src/core/settings'
 import { decipherReply, encipherRequest } from '../src/net/requestCipher'
 import type { HostileMode } from '../server/hostile/hostileShapes'
-import { freePort } from './freePort'
-import { serveHarness, type ServedHarness } from './harnessBuild'
+import { buildApp, serveFreshFolder, type ServedHarness } from './harnessBuild'
 
 /**
  * A test-mode dev API server of the test file's own, with the harness build served against it: the
@@ -17,11 +17,70 @@ export interface OwnStack {
   close(): Promise<void>
 }
 
-export async function startOwnStack(): Promise<OwnStack> {
-  const port = await freePort()
-  const harness = await serveHarness(`http://127.0.0.1:${port}`)
-  const api = await startDevServer({ port, testMode: true, extraOrigins: [harness.origin] })
-  return { api, harness, close: async () => void (await Promise.all([api.close(), harness.close()])) }
+export interface OwnStackOptions {
+  /** Serves the app's own build without the harness page, chunked as the app ships (start-up tests). */
+  plainApp?: boolean
+}
+
+// Builds take a second or two alone, more while other files build and drive browsers beside them.
+const STACK_START_TIMEOUT_MS = 240_000
+
+export async function startOwnStack(options: OwnStackOptions = {}): Promise<OwnStack> {
+  // Both servers bind to ports the system hands out, so files starting side by side never race for
+  // a port probed free; the build comes last, once it knows the API's port.
+  const harness = await serveFreshFolder()
+  const api = await startDevServer({ port: 0, testMode: true, extraOrigins: [harness.origin] })
+  const close = async () => void (await Promise.all([api.close(), harness.close()]))
+  try {
+    await buildApp(api.port, harness.folder, !options.plainApp)
+  } catch (error) {
+    await close()
+    throw error
+  }
+  return { api, harness, close }
+}
+
+/**
+ * The file's own stack, started before its first test and closed after its last: call it at the
+ * top of the file. The handles it gives are fixed, so they may be taken apart at once
+ * (`const { api, harness } = useOwnStack()`); they work inside tests and hooks.
+ */
+export function useOwnStack(options: OwnStackOptions = {}): OwnStack {
+  let started: OwnStack | undefined
+  const live = (): OwnStack => {
+    if (!started) throw new Error('The own stack starts in beforeAll: use it inside tests and hooks')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startOwnStack(options)
+  }, STACK_START_TIMEOUT_MS)
+  afterAll(async () => {
+    await started?.close()
+    started = undefined
+  })
+  const api: RunningDevServer = {
+    get origin() {
+      return live().api.origin
+    },
+    get port() {
+      return live().api.port
+    },
+    get store() {
+      return live().api.store
+    },
+    reset: () => live().api.reset(),
+    close: () => live().api.close(),
+  }
+  const harness: ServedHarness = {
+    get origin() {
+      return live().harness.origin
+    },
+    get folder() {
+      return live().harness.folder
+    },
+    close: () => live().harness.close(),
+  }
+  return { api, harness, close: () => live().close() }
 }
 
 /** Posts to one of the server's plain test routes ("/__test/…"); an HTTP failure throws. */

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
 import { profileData } from '../server/endpoints/profile'
 import { verificationData } from '../server/endpoints/verification'
@@ -6,22 +6,14 @@ import { findUserById } from '../server/domain/users'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { translate } from '../src/core/i18n/translate'
-import { postJson, startOwnStack, type OwnStack } from './ownStack'
+import { postJson, useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { dialogsShown, openMyTab, overlayGone, pickFromGallery, pngPicture, shownRoute, toastShown, toastsGone } from './profileStack'
 import { settledHome, topRoute } from './routeWalk'
 
 const USER = '10001'
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

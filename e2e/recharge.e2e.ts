@@ -1,30 +1,17 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { ledgerOf } from '../server/domain/balances'
 import { rechargeData } from '../server/endpoints/recharge'
-import type { ServedHarness } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { useOwnStack } from './ownStack'
 import { screenshot, type Phone } from './phone'
 import { topRoute, transitionsEnded } from './routeWalk'
 import { openSignedInPhone } from './signedInPhone'
 
 // A dev server of this file's own, whose recharge orders and ledger the test reads.
 const USER = '10001'
-let stack: OwnStack
-let api: RunningDevServer
-let harness: ServedHarness
+const stack = useOwnStack()
+const { api, harness } = stack
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-  api = stack.api
-  harness = stack.harness
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

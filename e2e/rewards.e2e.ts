@@ -1,29 +1,21 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
 import { ledgerOf } from '../server/domain/balances'
 import { ApiTraffic } from './apiTraffic'
 import { HARNESS_PAGE } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
-import { transitionsEnded } from './routeWalk'
+import { passLaunchAdvert, transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
 
 // The tasks page is reached through the harness (the real app plus a handle that opens routes by
 // name), against a dev server of this file's own, whose ledger the test reads.
 const USER = '10001'
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 let traffic: ApiTraffic
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()
@@ -142,9 +134,7 @@ it('should copy the server\'s invitation text from the referral task\'s sheet', 
 
 /** From the launch advert to the home tab, as a signed-in user starts the app. */
 async function startToHome(page: Page): Promise<Locator> {
-  const close = onRoute(page, '/LaunchAdsPage').getByTestId('launch-close')
-  await close.waitFor({ timeout: 10_000 })
-  await close.click()
+  await passLaunchAdvert(page)
   const tabs = onRoute(page, '/TabBarPage')
   await tabs.getByTestId('tab-page-home').waitFor()
   return tabs

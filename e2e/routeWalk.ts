@@ -4,7 +4,7 @@ import type { RouteArguments } from '../src/core/navigation/navigator'
 import type {} from './harness/routeHarness.types'
 import type { PushedPage } from './routeSamples'
 
-// The launch advert counts down before its close control shows.
+// The launch advert loads its banners (a time-out under spoiled replies) before it counts down.
 const LAUNCH_CLOSE_TIMEOUT_MS = 15_000
 const BACK_PRESSES = 3
 
@@ -30,11 +30,20 @@ export async function transitionsEnded(page: Page): Promise<void> {
  * route is in the table the advert stays, its countdown over, and routes open on top of it.
  */
 export async function settledHome(page: Page): Promise<string> {
-  await page.getByTestId('launch-close').click({ timeout: LAUNCH_CLOSE_TIMEOUT_MS })
+  await passLaunchAdvert(page)
   await page
     .waitForFunction(() => window.pacemintHarness?.depth() === 1 && window.pacemintHarness.current() !== '/LaunchAdsPage', undefined, { timeout: 5000 })
     .catch(() => undefined)
   return page.evaluate(() => window.pacemintHarness?.current() ?? '')
+}
+
+/**
+ * Closes the launch advert on the harness page without waiting out its five seconds: the countdown
+ * is the launch page's own test, and every other start would pay for it.
+ */
+export async function passLaunchAdvert(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.pacemintHarness?.endLaunchCountdown() ?? false, undefined, { timeout: LAUNCH_CLOSE_TIMEOUT_MS })
+  await page.getByTestId('launch-close').click({ timeout: LAUNCH_CLOSE_TIMEOUT_MS })
 }
 
 /** Leads the app from its first route to the tab page `route` as the launch advert's close does, without its countdown. */

@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, expect, it } from 'vitest'
 
 import { dailyTotalsOf } from '../server/endpoints/bills'
 import { pageTitle } from '../src/core/theme/pageTitles'
 import type { RouteArguments } from '../src/core/navigation/navigator'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
-import { callApi, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, useOwnStack } from './ownStack'
 import { signInAs } from './session'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
@@ -28,16 +28,12 @@ const TABLE_ORDER = [
   '/BillDaysPage', '/PaymentMethodPage', '/RealNameAuthPage', '/WithdrawalRulesPage',
 ]
 
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 const pageErrors: string[] = []
 
-beforeAll(async () => {
-  stack = await startOwnStack()
-})
 afterAll(async () => {
   await phone?.close()
-  await stack?.close()
 })
 
 async function openPhone(userId: string): Promise<{ page: Page; token: string; home: string }> {

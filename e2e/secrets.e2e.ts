@@ -12,7 +12,7 @@ import { settings } from '../src/core/settings'
 import { HARNESS_PAGE } from './harnessBuild'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { callApi, captchaAnswerOf, startOwnStack, type OwnStack } from './ownStack'
+import { callApi, captchaAnswerOf, useOwnStack } from './ownStack'
 import { launchPhone, type Phone } from './phone'
 import { trackRequests } from './quietNetwork'
 import { topRoute } from './routeWalk'
@@ -24,7 +24,7 @@ const TEST_USER = { id: '10001', account: 'demo01', password: 'Demo@1234' }
 /** What the user types into the money forms: the PIN, the identity card's number, a bank account's number. */
 const TYPED = { secondPassword: '246810', identityNumber: '079190009999', accountNumber: '0071000987654' }
 
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 const consoleLines: string[] = []
 const requestAddresses: string[] = []
@@ -43,7 +43,6 @@ function occurrences(text: string, value: string): number[] {
 }
 
 beforeAll(async () => {
-  stack = await startOwnStack()
   phone = await launchPhone()
   phone.page.on('console', (message) => consoleLines.push(message.text()))
   phone.page.on('pageerror', (error) => consoleLines.push(error.message))
@@ -51,7 +50,6 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await phone?.close()
-  await stack?.close()
 })
 
 describe('secrets', () => {

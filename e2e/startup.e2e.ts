@@ -4,11 +4,16 @@ import { afterEach, beforeEach, expect, it } from 'vitest'
 import { settings } from '../src/core/settings'
 import { webStorageKey } from '../src/platform/storage/webStorageKey'
 import { STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { apiOrigin, appUrl, launchPhone, screenshot, type Phone } from './phone'
+import { useOwnStack } from './ownStack'
+import { launchPhone, screenshot, type Phone } from './phone'
 import { signInAs } from './session'
 
 // The root view starts on the launch advert, signed in or not.
 const FIRST_ROUTE = '/LaunchAdsPage'
+// The tests switch the server's index pages, which no other file may see.
+const stack = useOwnStack({ plainApp: true })
+const apiOrigin = () => stack.api.origin
+const appUrl = () => stack.harness.origin + '/'
 const indexPaths = settings.addresses.serviceIndexUrls.map((address) => new URL(address).pathname)
 const discoveredApi = () => apiOrigin() + settings.addresses.indexedApiPath
 
@@ -67,7 +72,7 @@ it('should start on the built-in default address when no index page answers', as
 })
 
 it('should start with the session a test put into storage and keep it', async () => {
-  const token = await signInAs(phone.page, '10001')
+  const token = await signInAs(phone.page, '10001', { origin: apiOrigin() })
   await phone.page.goto(appUrl())
   expect(await firstRoute()).toBe(FIRST_ROUTE)
   await expect.poll(() => requests.some((line) => line.startsWith('POST '))).toBe(true)

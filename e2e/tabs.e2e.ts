@@ -1,14 +1,13 @@
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { credit } from '../server/domain/balances'
 import { teamData } from '../server/endpoints/team'
 import { versionData } from '../server/endpoints/version'
 import { translate } from '../src/core/i18n/translate'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
-import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { HARNESS_PAGE } from './harnessBuild'
+import { useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { settledHome, topRoute, transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
@@ -16,19 +15,9 @@ import { signInAs } from './session'
 // A dev server of this file's own, whose ledger and releases the test changes between loads.
 const PLAIN_USER = '10001'
 const GAMES_USER = '10002'
-let stack: OwnStack
-let api: RunningDevServer
-let harness: ServedHarness
+const stack = useOwnStack()
+const { api, harness } = stack
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-  ;({ api, harness } = stack)
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

@@ -1,31 +1,23 @@
 import type { Locator, Page } from 'playwright-core'
 import UPNG from 'upng-js'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
 import { accountsData } from '../server/endpoints/accounts'
 import { verificationFieldsOf } from '../server/endpoints/verification'
 import { walletData } from '../server/endpoints/wallet'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { HARNESS_PAGE } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { toastsGone } from './profileStack'
-import { transitionsEnded } from './routeWalk'
+import { passLaunchAdvert, transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
 
 // The real-name and video checks, through the harness (the real app plus a handle that opens routes
 // by name) against a dev server of this file's own; the browser's camera is Chromium's fake one.
 const USER = '10001'
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone | undefined
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()
@@ -44,9 +36,7 @@ async function openPhone(): Promise<Page> {
   await signInAs(phone.page, USER, { origin: stack.api.origin, alsoStored: { [STORAGE_KEY_QR_SAVED]: 'true' } })
   await phone.page.goto(stack.harness.origin + HARNESS_PAGE)
   // Routes are opened over the tab page once the launch advert has led on to it.
-  const close = onRoute(phone.page, '/LaunchAdsPage').getByTestId('launch-close')
-  await close.waitFor({ timeout: 10_000 })
-  await close.click()
+  await passLaunchAdvert(phone.page)
   await onRoute(phone.page, '/TabBarPage').waitFor()
   return phone.page
 }

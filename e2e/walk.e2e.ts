@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, beforeAll, expect, it } from 'vitest'
 
 import { ledgerOf } from '../server/domain/balances'
 import { dayKey, walkDayOf } from '../server/domain/walkRecords'
@@ -10,7 +10,7 @@ import { bindWalkMediaOrigin } from '../server/endpoints/walk'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { ApiTraffic } from './apiTraffic'
 import { HARNESS_PAGE } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
@@ -18,18 +18,13 @@ import { signInAs } from './session'
 // The home page is opened through the harness against a dev server of this file's own, whose walk
 // records and ledger the test reads; the browser's step counter is the simulated one.
 const USER = '10001'
-let stack: OwnStack
+const stack = useOwnStack()
 let phone: Phone
 let traffic: ApiTraffic
 
 beforeAll(async () => {
-  stack = await startOwnStack()
   bindWalkMediaOrigin(stack.api.store, () => stack.api.origin)
 }, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

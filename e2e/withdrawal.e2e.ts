@@ -1,15 +1,14 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 
-import type { RunningDevServer } from '../server/DevServer'
 import { accountsData } from '../server/endpoints/accounts'
 import { REAL_STATE, REVIEW_STATE, verificationData } from '../server/endpoints/verification'
 import { walletData } from '../server/endpoints/wallet'
 import { WITHDRAW_TAP_GUARD_MS } from '../src/features/withdrawal/WithdrawalController'
 import { STORAGE_KEY_QR_SAVED } from '../src/store/storageKeys'
 import { ApiTraffic } from './apiTraffic'
-import { HARNESS_PAGE, type ServedHarness } from './harnessBuild'
-import { startOwnStack, type OwnStack } from './ownStack'
+import { HARNESS_PAGE } from './harnessBuild'
+import { useOwnStack } from './ownStack'
 import { launchPhone, screenshot, type Phone } from './phone'
 import { settledHome, topRoute, transitionsEnded } from './routeWalk'
 import { signInAs } from './session'
@@ -19,20 +18,9 @@ import { signInAs } from './session'
 const USER = '10001'
 const BANK_ACCOUNT = 'acc-10001-bank'
 const NEW_PIN = '246810'
-let stack: OwnStack
-let api: RunningDevServer
-let harness: ServedHarness
+const stack = useOwnStack()
+const { api, harness } = stack
 let phone: Phone
-
-beforeAll(async () => {
-  stack = await startOwnStack()
-  api = stack.api
-  harness = stack.harness
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
 
 afterEach(async () => {
   await phone?.close()

@@ -12,6 +12,11 @@ export interface RouteHarness {
   replaceAll(route: string): void
   current(): string
   depth(): number
+  /**
+   * Ends the launch advert's countdown as if its seconds had passed; true once it is over (its close
+   * shown), false before it has started (the banners still loading) or without the advert.
+   */
+  endLaunchCountdown(): boolean
 }
 
 declare global {

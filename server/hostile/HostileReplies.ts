@@ -1,6 +1,7 @@
-import { xxteaDecryptToString, xxteaEncryptToBase64 } from '../../src/core/crypto/xxtea'
+import { xxteaDecryptToString } from '../../src/core/crypto/xxtea'
 import type { DevReply, DevRequest } from '../http/types'
 import { decodeApiRequest, readHeaderFields, verifyHeader } from '../protocol/requestDecoder'
+import { encipherSpoiled } from './encipherSpoiled'
 import { spoilEnvelope, type HostileMode } from './hostileShapes'
 
 /** Past the app's 10 s request time-out. */
@@ -110,7 +111,7 @@ export function withHostileReplies(dispatch: (request: DevRequest) => Promise<De
     return queue.run(() => {
       if (request.clientGone?.()) return reply
       const envelope = JSON.parse(xxteaDecryptToString(String(reply.body), located.answerKey)) as Record<string, unknown>
-      return { ...reply, body: xxteaEncryptToBase64(JSON.stringify(spoilEnvelope(envelope, mode)), located.answerKey) }
+      return { ...reply, body: encipherSpoiled(JSON.stringify(spoilEnvelope(envelope, mode)), located.answerKey) }
     })
   }
 }
