@@ -15,8 +15,10 @@ import { slotPictures, type FeedbackSubmitState, type PictureSlot } from './Feed
 /** Feedback pictures are scaled down to this and re-encoded at this quality. */
 const FEEDBACK_PICTURE_LIMITS = { maxWidth: 1080, maxHeight: 1280, quality: 50 } as const
 
-/** The picker's failure toast; the translations have no entry, so the key itself shows. */
-export const PICKER_FAILED = 'ThePermissionnotEnabled'
+/** The picker's refusal toast, through the translations. */
+export const PICKER_DENIED = 'ThePermissionnotEnabled'
+/** A picture the picker could not read is not a refused permission. */
+export const PICTURE_UNREADABLE = 'Không đọc được ảnh, vui lòng chọn ảnh khác'
 
 export interface FeedbackSubmitServices {
   pickImage: typeof imagePicker.pickImage
@@ -94,7 +96,7 @@ export class FeedbackSubmitController extends Controller<FeedbackSubmitState> {
       const result = await this.services.pickImage(FEEDBACK_PICTURE_LIMITS).catch(() => ({ kind: 'failed', message: '' }) as const)
       if (result.kind === 'cancelled') return
       if (result.kind !== 'picked') {
-        this.services.showToast(translate(PICKER_FAILED))
+        this.services.showToast(result.kind === 'denied' ? translate(PICKER_DENIED) : PICTURE_UNREADABLE)
         return
       }
       this.setSlot(index, { kind: 'picked', picture: { file: result.file, fileName: result.fileName, previewUrl: result.previewUrl } })

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { FeedbackRecord, isAnswered, pictureAddresses } from './feedbackApi'
-import { FeedbackSubmitController, PICKER_FAILED, type FeedbackSubmitServices } from './FeedbackSubmitController'
+import { FeedbackSubmitController, type FeedbackSubmitServices } from './FeedbackSubmitController'
 import { FeedbackSubmitState, isSlotShown, slotPictures, type PictureSlot } from './FeedbackSubmitState'
 import { FEEDBACK_TYPES, feedbackHeading, NO_FEEDBACK_TYPE } from './feedbackTypes'
 
@@ -137,8 +137,8 @@ describe('sending feedback', () => {
 describe('picking feedback pictures', () => {
   it.each([
     ['a cancel', { kind: 'cancelled' }, 'empty', []],
-    ['a refused permission', { kind: 'denied' }, 'empty', [`toast ${PICKER_FAILED}`]],
-    ['a failure', { kind: 'failed', message: 'decode' }, 'empty', [`toast ${PICKER_FAILED}`]],
+    ['a refused permission', { kind: 'denied' }, 'empty', ['toast Chưa được cấp quyền, vui lòng bật quyền cho ứng dụng trong Cài đặt']],
+    ['a failure', { kind: 'failed', message: 'decode' }, 'empty', ['toast Không đọc được ảnh, vui lòng chọn ảnh khác']],
     ['a picture', { kind: 'picked', file: new Blob(['x']), fileName: 'x.jpg', previewUrl: 'blob:x' }, 'picked', []],
   ] as const)('should handle %s from the picker', async (_name, result, kind, toasts) => {
     const { controller, state, events } = formWith({ pickImage: vi.fn(async () => result) })
