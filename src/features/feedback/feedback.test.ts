@@ -77,6 +77,19 @@ function formWith(overrides: Partial<FeedbackSubmitServices> = {}) {
   return { controller: new FeedbackSubmitController(state, services), state, services, events }
 }
 
+describe('the description', () => {
+  it.each<[string, string, string, boolean]>([
+    ['a text within the limit', 'abcde', 'abcde', false],
+    ['a long paste', 'x'.repeat(112_553), 'x'.repeat(5), true],
+    ['a paste ending in an emoji across the limit', 'abcd😀', 'abcd', true],
+  ])('should keep %s to five units and say when it cut', (_case, typed, kept, cut) => {
+    const { controller, state, events } = formWith()
+    expect(controller.onDescriptionEdited(typed, 5)).toBe(kept)
+    expect(state.description.value).toBe(kept)
+    expect(events).toEqual(cut ? ['toast Nội dung tối đa 5 ký tự, phần vượt quá đã bị cắt bớt'] : [])
+  })
+})
+
 describe('sending feedback', () => {
   it.each([
     ['no type and no text', NO_FEEDBACK_TYPE, '', 'toast Vui lòng chọn phương thức phản hồi'],

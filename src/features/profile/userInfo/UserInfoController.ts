@@ -25,6 +25,9 @@ export const PICKER_DENIED = 'ThePermissionnotEnabled'
 /** A picture the picker could not read is not a refused permission. */
 export const PICTURE_UNREADABLE = 'Không đọc được ảnh, vui lòng chọn ảnh khác'
 
+// The field's placeholder text alone ("Tên người dùng") reads as no reason at all.
+const NICKNAME_EMPTY_MESSAGE = 'Vui lòng nhập tên người dùng'
+
 /** What the dialogs of the page are; the page passes the views. */
 type UserInfoDialog = 'avatar' | 'nickname' | 'reupload'
 
@@ -154,7 +157,7 @@ export class UserInfoController extends Controller<UserInfoState> {
   async saveNickname(closeDialog: () => void): Promise<void> {
     const nickname = this.state.nicknameInput.value
     if (nickname === '') {
-      this.services.showToast(translate('请输入昵称'))
+      this.services.showToast(NICKNAME_EMPTY_MESSAGE)
       return
     }
     const outcome = await this.saving.run(() => this.services.updateNickname(nickname), { overlay: this.services.overlay })

@@ -84,7 +84,7 @@ describe('the nickname', () => {
     state.nicknameInput.value = '   '
     await controller.saveNickname(close)
     expect(services.updateNickname).toHaveBeenCalledOnce()
-    expect(events).toEqual(['toast Tên người dùng', 'show', 'hide', 'toast Tên người dùng không được để trống'])
+    expect(events).toEqual(['toast Vui lòng nhập tên người dùng', 'show', 'hide', 'toast Tên người dùng không được để trống'])
     expect([close.mock.calls.length, state.nicknameInput.value]).toEqual([0, '   '])
   })
 
