@@ -16,7 +16,7 @@ import { chooseLevels } from '@/features/walk/walkLevels'
 import { WalkSubmissionQueue } from '@/features/walk/WalkSubmissionQueue'
 
 const HISTORY_ROUTE = '/HistoricalDataPage'
-const POSTER_FAILED_MESSAGE = 'Không tạo được ảnh chia sẻ, vui lòng thử lại'
+const POSTER_FAILED_KEY = '分享图片生成失败'
 
 /**
  * The home page's controller: loads the home data, counts today's steps from the step counter,
@@ -339,7 +339,7 @@ export class HomePageController extends Controller<HomePageState> {
     const captured = await this.services.capturePoster(this.buildSharePoster())
     if (!captured.ok) {
       console.warn('Share poster not captured', captured.reason)
-      this.services.showToast(POSTER_FAILED_MESSAGE)
+      this.services.showToast(this.services.translate(POSTER_FAILED_KEY))
       return
     }
     await this.sharePosterImage(captured.png)
@@ -349,7 +349,7 @@ export class HomePageController extends Controller<HomePageState> {
     const shared = await this.services.shareImage({ png, text: this.state.smsShareText })
     if (!shared.ok) {
       console.warn('Share poster not shared', shared.reason)
-      this.services.showToast(POSTER_FAILED_MESSAGE)
+      this.services.showToast(this.services.translate(POSTER_FAILED_KEY))
     }
   }
 
