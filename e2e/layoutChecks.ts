@@ -129,11 +129,12 @@ export function layoutFaults(page: Page, selector: string): Promise<string[]> {
         }
       }
 
-      // Controls: a box, and the finger lands on them once they are scrolled to.
+      // Controls (native ones, roles, and the outermost box of anything drawn with a pointer): a box,
+      // and the finger lands on them once they are scrolled to.
       const controls = new Set<HTMLElement>()
-      for (const element of Array.from(root.querySelectorAll<HTMLElement>('button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="switch"], *'))) {
+      for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
         const tag = element.tagName
-        const native = /^(BUTTON|A|INPUT|TEXTAREA|SELECT)$/.test(tag) || element.hasAttribute('role')
+        const native = /^(BUTTON|A|INPUT|TEXTAREA|SELECT)$/.test(tag) || /^(button|link|tab|switch|checkbox)$/.test(element.getAttribute('role') ?? '')
         const pointer = getComputedStyle(element).cursor === 'pointer' && getComputedStyle(element.parentElement ?? element).cursor !== 'pointer'
         if ((native || pointer) && !(element instanceof HTMLInputElement && element.type === 'hidden') && onShow(element)) controls.add(element)
       }
