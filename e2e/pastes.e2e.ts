@@ -36,7 +36,7 @@ it('should refuse a pasted amount that is not a whole number and take one that i
   const amount = recharge.getByTestId('recharge-amount')
   for (const text of ['0.5', '1e9', '-1']) {
     await paste(page, amount, text)
-    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Chỉ dán được số tiền nguyên'))
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Chỉ dán được số tiền là số nguyên'))
     expect(await amount.inputValue()).toBe('')
   }
   await paste(page, amount, '1.000.000')

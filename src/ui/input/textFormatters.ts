@@ -27,7 +27,7 @@ export function parseGroupedAmount(text: string): number | null {
 }
 
 /** Said when a paste into an amount field is not a whole number: dropping its signs and points would change the amount. */
-export const AMOUNT_PASTE_REFUSED = 'Chỉ dán được số tiền nguyên, ví dụ 50,000'
+export const AMOUNT_PASTE_REFUSED = 'Chỉ dán được số tiền là số nguyên'
 
 // Digits, grouped by threes with one mark ("," "." or a space) or not grouped at all.
 const WHOLE_AMOUNT = /^(?:\d+|\d{1,3}(?:([,. ])\d{3})(?:\1\d{3})*)$/
