@@ -27,5 +27,6 @@ export { formatDong, groupThousands, insertThousandsCommas } from './format/grou
 export { argbToCss, hexColorToCss, parseHexColor } from '@/core/theme/parseHexColor'
 export { setInputText, type TextFieldTarget } from './input/setInputText'
 export { filterChineseAlnum, formatThousandsInput, parseGroupedAmount } from './input/textFormatters'
+export { onAmountPaste } from './input/amountPaste'
 export { decideWebNavigation, decideWebPermission } from '@/platform/webview/webNavigationPolicy'
 export type { WebNavigationDecision, WebPermissionDecision } from '@/platform/webview/webNavigationPolicy'

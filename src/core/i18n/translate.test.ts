@@ -6,12 +6,12 @@ import { translationsZhCN } from './translationsZhCN'
 
 describe('translations', () => {
   it('should hold every Vietnamese text non-empty', () => {
-    expect(Object.keys(translationsViVN)).toHaveLength(195)
+    expect(Object.keys(translationsViVN)).toHaveLength(197)
     for (const text of Object.values(translationsViVN)) expect(text.trim()).not.toBe('')
   })
 
-  it('should hold the 156 Chinese entries: no recharge, feedback, video or game texts, four keys of its own', () => {
-    expect(Object.keys(translationsZhCN)).toHaveLength(156)
+  it('should hold the 158 Chinese entries: no recharge, feedback, video or game texts, four keys of its own', () => {
+    expect(Object.keys(translationsZhCN)).toHaveLength(158)
     for (const key of ['密码登录', '短信验证登录', '推荐人ID(邀请码)', '两次密码输入不一致']) expect(translationsZhCN).toHaveProperty([key])
     for (const key of ['娱乐', '记住密码', '两次密码输入不一致,请重新输入', '充值金额', '意见反馈', '步数', '关闭', '视频验证', '总奖金', '敬请期待', '进入游戏']) {
       expect(translationsZhCN).not.toHaveProperty([key])
@@ -22,6 +22,7 @@ describe('translations', () => {
       ['当前余额', '当前余额:'],
       ['预计到账:', '预计到账'],
       ['两次密码输入不一致', '两次密码输入不一致,请重新输入'],
+      ['ThePermissionnotEnabled', '权限未开启，请在设置中开启'],
     ])
   })
 
@@ -39,6 +40,8 @@ describe('translations', () => {
     ['zh_CN', '两次密码输入不一致', '两次密码输入不一致,请重新输入'],
     ['en_US', '获取验证码', '获取验证码'],
     ['vi_VN', 'a.b {0} | @key', 'a.b {0} | @key'],
+    ['vi_VN', '分享图片生成失败', 'Không tạo được ảnh chia sẻ, vui lòng thử lại'],
+    ['vi_VN', 'ThePermissionnotEnabled', 'Chưa được cấp quyền, vui lòng bật quyền cho ứng dụng trong Cài đặt'],
   ])('should look up under %s %j as %j', (locale, key, text) => {
     expect(translateIn(locale, key)).toBe(text)
   })

@@ -200,4 +200,8 @@ export const translationsViVN: Readonly<Record<string, string>> = {
   '两次密码输入不一致': 'Hai mật khẩu không khớp, vui lòng nhập lại',
   // Shown when a new password is left empty; without it the refusal showed in Chinese.
   '密码不能为空': 'Mật khẩu không được để trống',
+  // The picker's and the camera's refusal; without it the key itself was shown.
+  // The share poster could not be drawn or shared.
+  '分享图片生成失败': 'Không tạo được ảnh chia sẻ, vui lòng thử lại',
+  'ThePermissionnotEnabled': 'Chưa được cấp quyền, vui lòng bật quyền cho ứng dụng trong Cài đặt',
 }

@@ -156,4 +156,6 @@ export const translationsZhCN: Readonly<Record<string, string>> = {
   '短信验证登录': '短信验证登录',
   '推荐人ID(邀请码)': '推荐人ID(邀请码)',
   '两次密码输入不一致': '两次密码输入不一致,请重新输入',
+  '分享图片生成失败': '分享图片生成失败',
+  'ThePermissionnotEnabled': '权限未开启，请在设置中开启',
 }

@@ -91,6 +91,23 @@ describe('payout account editor', () => {
     expect(services.goBack).toHaveBeenCalledWith(true)
   })
 
+  it('should ask once and delete once for taps made while the confirmation is open', async () => {
+    const { services, controller } = setup({ kind: 'zalo', isEdit: true, account: PayAccount.fromJson({ id: 'z1', accountType: 1 }) })
+    let confirm: (value: boolean) => void = () => {}
+    vi.mocked(services.confirmDelete).mockImplementation(() => new Promise((resolve) => (confirm = resolve)))
+    const taps = [controller.submitPayAccountDelete(), controller.submitPayAccountDelete(), controller.submitPayAccountDelete()]
+    confirm(true)
+    await Promise.all(taps)
+    expect(services.confirmDelete).toHaveBeenCalledTimes(1)
+    expect(services.deletePayAccount).toHaveBeenCalledTimes(1)
+    expect(services.showToast).not.toHaveBeenCalled()
+
+    // The next intent asks again.
+    vi.mocked(services.confirmDelete).mockResolvedValueOnce(false)
+    await controller.submitPayAccountDelete()
+    expect(services.confirmDelete).toHaveBeenCalledTimes(2)
+  })
+
   it('should not save a wallet, and show its QR picture or a picked one in its place', async () => {
     const wallet = PayAccount.fromJson({ id: 'm1', accountType: 2, codeUrl: 'http://127.0.0.1/qr.svg' })
     const { state, services, picker, controller } = setup({ kind: 'momo', isEdit: true, account: wallet })
@@ -107,7 +124,7 @@ describe('payout account editor', () => {
     expect(picker.revokePreview).toHaveBeenCalledWith('blob:first')
     vi.mocked(picker.pickImage).mockResolvedValue({ kind: 'denied' })
     await controller.pickPayAccountQrImage()
-    expect(services.showToast).toHaveBeenLastCalledWith('ThePermissionnotEnabled')
+    expect(services.showToast).toHaveBeenLastCalledWith('Chưa được cấp quyền, vui lòng bật quyền cho ứng dụng trong Cài đặt')
     expect(state.pickedPicture.value).toBe('blob:second')
     controller.onClose()
     expect(picker.revokePreview).toHaveBeenLastCalledWith('blob:second')

@@ -51,6 +51,8 @@ export const EDIT_MESSAGES = {
 /** Adds, updates or deletes a payout account; a success closes the page with true. */
 export class PayAccountEditController extends Controller<PayAccountEditState> {
   private closed = false
+  /** From the first tap on delete until its answer: further taps are the same intent. */
+  private deleting = false
 
   constructor(
     state: PayAccountEditState,
@@ -98,9 +100,14 @@ export class PayAccountEditController extends Controller<PayAccountEditState> {
 
   /** "Xóa tài khoản": asks first, then deletes once. */
   async submitPayAccountDelete(): Promise<void> {
-    if (this.state.saving.busy.value) return
-    if (!(await this.services.confirmDelete())) return
-    await this.save(() => this.services.deletePayAccount(this.state.account?.id ?? ''))
+    if (this.deleting || this.state.saving.busy.value) return
+    this.deleting = true
+    try {
+      if (!(await this.services.confirmDelete())) return
+      await this.save(() => this.services.deletePayAccount(this.state.account?.id ?? ''))
+    } finally {
+      this.deleting = false
+    }
   }
 
   async openBankPicker(): Promise<void> {

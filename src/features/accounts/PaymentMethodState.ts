@@ -21,7 +21,8 @@ export class PaymentMethodState {
       pageSize: PAY_ACCOUNTS_PAGE_SIZE,
       fetchPage: async (request) => {
         const reply = await fetchPage(request)
-        if (reply.code === 1) this.lastReply = reply.data
+        // A reply without data is an empty one: the previous reply's page and state are not kept for it.
+        if (reply.code === 1) this.lastReply = reply.data ?? {}
         return { ...reply, data: reply.data?.page }
       },
     })

@@ -108,6 +108,17 @@ describe('payment method page', () => {
     expect(state.lastReply?.withdrawalState).toBe(0)
   })
 
+  it('should keep a reply with null data as an empty one', async () => {
+    const { state, endpoint } = setup(false)
+    const first = state.accounts.refresh()
+    endpoint.pending[0]!.answer(listReply(['a'], { withdrawalState: 2 }))
+    await first
+    const again = state.accounts.refresh()
+    endpoint.pending[1]!.answer({ code: 1, msg: 'ok' })
+    await again
+    expect(state.lastReply).toEqual({})
+  })
+
   it('should hand back a tapped card only in select mode and only with an id', () => {
     const managing = setup(false)
     managing.controller.pickAccount(account('a', 1))

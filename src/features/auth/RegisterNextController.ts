@@ -8,7 +8,7 @@ import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
 import { scaleInt } from '@/core/screen/ScreenAdapter'
 import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast'
-import { accountLengthValid, CAPTCHA_ANSWER_LENGTH } from './AccountLoginController'
+import { ACCOUNT_MAX_LENGTH, ACCOUNT_MIN_LENGTH, accountLengthValid, CAPTCHA_ANSWER_LENGTH } from './AccountLoginController'
 import { registerAccount } from './authApi'
 import { LoginToken, registerBody } from './authModels'
 import { startSession } from './authSession'
@@ -20,6 +20,7 @@ import { CaptchaLoader } from './CaptchaLoader'
 
 export type RegisterField = 'account' | 'password' | 'confirm' | 'referrer' | 'captcha'
 
+const ACCOUNT_LENGTH_MESSAGE = `Tài khoản cần từ ${ACCOUNT_MIN_LENGTH} đến ${ACCOUNT_MAX_LENGTH} ký tự`
 
 export class RegisterNextController extends Controller<RegisterNextState> {
   private readonly submit = new SingleFlight()
@@ -59,15 +60,22 @@ export class RegisterNextController extends Controller<RegisterNextState> {
       accountLengthValid(state.accountInput.value)
   }
 
+  /** Why the grey button does not register, in the form's order; a grey button with no word reads as broken. */
+  private refusalReason(): string {
+    const { state } = this
+    if (!accountLengthValid(state.accountInput.value)) return ACCOUNT_LENGTH_MESSAGE
+    if (state.passwordInput.value !== state.confirmInput.value) return translate('两次密码输入不一致')
+    return translate('请输入验证码')
+  }
+
   async registerSubmit(): Promise<void> {
     const { state } = this
-    if (!state.submitEnabled.value) return
-    if (state.passwordInput.value === '') {
-      showToast(translate('密码不能为空'))
+    if (!state.submitEnabled.value) {
+      showToast(this.refusalReason())
       return
     }
-    if (state.passwordInput.value !== state.confirmInput.value) {
-      showToast(translate('两次密码输入不一致'))
+    if (state.passwordInput.value === '') {
+      showToast(translate('密码不能为空'))
       return
     }
     // Holds the password: handed to the client and written to no log.

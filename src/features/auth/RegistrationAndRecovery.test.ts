@@ -76,6 +76,18 @@ describe('registration form', () => {
     expect(state.accountInput.value).toBe(kept)
   })
 
+  it.each([
+    [{ account: 'abcd', confirm: 'other' }, 'Tài khoản cần từ 5 đến 19 ký tự'],
+    [{ confirm: 'Secret#8' }, 'Hai mật khẩu không khớp, vui lòng nhập lại'],
+    [{ captcha: '12' }, 'Vui lòng nhập mã CAPTCHA'],
+  ])('should say why the grey button does not register for %j', async (fields, message) => {
+    const { controller } = await form()
+    fill(controller, fields)
+    await controller.registerSubmit()
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual([message])
+    expect(registerAccount).not.toHaveBeenCalled()
+  })
+
   it('should refuse empty passwords without sending anything', async () => {
     const { controller } = await form()
     fill(controller, { password: '', confirm: '' })

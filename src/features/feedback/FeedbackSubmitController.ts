@@ -1,4 +1,5 @@
 import { Controller } from '@/core/di/Controller'
+import { settings } from '@/core/settings'
 import { translate } from '@/core/i18n/translate'
 import { openPage } from '@/core/navigation/navigator'
 import { pageOf } from '@/core/navigation/PageObject'
@@ -15,8 +16,20 @@ import { slotPictures, type FeedbackSubmitState, type PictureSlot } from './Feed
 /** Feedback pictures are scaled down to this and re-encoded at this quality. */
 const FEEDBACK_PICTURE_LIMITS = { maxWidth: 1080, maxHeight: 1280, quality: 50 } as const
 
-/** The picker's failure toast; the translations have no entry, so the key itself shows. */
-export const PICKER_FAILED = 'ThePermissionnotEnabled'
+/** The picker's refusal toast, through the translations. */
+export const PICKER_DENIED = 'ThePermissionnotEnabled'
+/** A picture the picker could not read is not a refused permission. */
+export const PICTURE_UNREADABLE = 'Không đọc được ảnh, vui lòng chọn ảnh khác'
+
+/** Said when a paste went past the limit: the text kept is not all the user meant to send. */
+export const descriptionCutMessage = (limit: number) => `Nội dung tối đa ${limit} ký tự, phần vượt quá đã bị cắt bớt`
+
+/** `text` cut to `limit` UTF-16 units, as the server counts, without splitting a character in two. */
+export function keepWithin(text: string, limit: number): string {
+  if (text.length <= limit) return text
+  const kept = text.slice(0, limit)
+  return /[\uD800-\uDBFF]$/.test(kept) ? kept.slice(0, -1) : kept
+}
 
 export interface FeedbackSubmitServices {
   pickImage: typeof imagePicker.pickImage
@@ -78,6 +91,14 @@ export class FeedbackSubmitController extends Controller<FeedbackSubmitState> {
     await this.services.networkTypeText(target).catch(() => '')
   }
 
+  /** An edit of the description; answers the text the field keeps, saying so when some was cut. */
+  onDescriptionEdited(text: string, limit = settings.profile.feedbackMaxLength): string {
+    const kept = keepWithin(text, limit)
+    this.state.description.value = kept
+    if (kept !== text) this.services.showToast(descriptionCutMessage(limit))
+    return kept
+  }
+
   async openFeedbackTypePage(): Promise<void> {
     const index = await this.services.chooseType()
     const chosen = typeof index === 'number' ? FEEDBACK_TYPES[index] : undefined
@@ -94,7 +115,7 @@ export class FeedbackSubmitController extends Controller<FeedbackSubmitState> {
       const result = await this.services.pickImage(FEEDBACK_PICTURE_LIMITS).catch(() => ({ kind: 'failed', message: '' }) as const)
       if (result.kind === 'cancelled') return
       if (result.kind !== 'picked') {
-        this.services.showToast(translate(PICKER_FAILED))
+        this.services.showToast(result.kind === 'denied' ? translate(PICKER_DENIED) : PICTURE_UNREADABLE)
         return
       }
       this.setSlot(index, { kind: 'picked', picture: { file: result.file, fileName: result.fileName, previewUrl: result.previewUrl } })

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { FeedbackRecord, isAnswered, pictureAddresses } from './feedbackApi'
-import { FeedbackSubmitController, PICKER_FAILED, type FeedbackSubmitServices } from './FeedbackSubmitController'
+import { FeedbackSubmitController, type FeedbackSubmitServices } from './FeedbackSubmitController'
 import { FeedbackSubmitState, isSlotShown, slotPictures, type PictureSlot } from './FeedbackSubmitState'
 import { FEEDBACK_TYPES, feedbackHeading, NO_FEEDBACK_TYPE } from './feedbackTypes'
 
@@ -77,6 +77,19 @@ function formWith(overrides: Partial<FeedbackSubmitServices> = {}) {
   return { controller: new FeedbackSubmitController(state, services), state, services, events }
 }
 
+describe('the description', () => {
+  it.each<[string, string, string, boolean]>([
+    ['a text within the limit', 'abcde', 'abcde', false],
+    ['a long paste', 'x'.repeat(112_553), 'x'.repeat(5), true],
+    ['a paste ending in an emoji across the limit', 'abcd😀', 'abcd', true],
+  ])('should keep %s to five units and say when it cut', (_case, typed, kept, cut) => {
+    const { controller, state, events } = formWith()
+    expect(controller.onDescriptionEdited(typed, 5)).toBe(kept)
+    expect(state.description.value).toBe(kept)
+    expect(events).toEqual(cut ? ['toast Nội dung tối đa 5 ký tự, phần vượt quá đã bị cắt bớt'] : [])
+  })
+})
+
 describe('sending feedback', () => {
   it.each([
     ['no type and no text', NO_FEEDBACK_TYPE, '', 'toast Vui lòng chọn phương thức phản hồi'],
@@ -137,8 +150,8 @@ describe('sending feedback', () => {
 describe('picking feedback pictures', () => {
   it.each([
     ['a cancel', { kind: 'cancelled' }, 'empty', []],
-    ['a refused permission', { kind: 'denied' }, 'empty', [`toast ${PICKER_FAILED}`]],
-    ['a failure', { kind: 'failed', message: 'decode' }, 'empty', [`toast ${PICKER_FAILED}`]],
+    ['a refused permission', { kind: 'denied' }, 'empty', ['toast Chưa được cấp quyền, vui lòng bật quyền cho ứng dụng trong Cài đặt']],
+    ['a failure', { kind: 'failed', message: 'decode' }, 'empty', ['toast Không đọc được ảnh, vui lòng chọn ảnh khác']],
     ['a picture', { kind: 'picked', file: new Blob(['x']), fileName: 'x.jpg', previewUrl: 'blob:x' }, 'picked', []],
   ] as const)('should handle %s from the picker', async (_name, result, kind, toasts) => {
     const { controller, state, events } = formWith({ pickImage: vi.fn(async () => result) })

@@ -473,7 +473,7 @@ describe('HomePageController adverts and sharing', () => {
     expect(f.services.shareImage).toHaveBeenCalledWith({ png: new Uint8Array([1]), text: 'Đi bộ cùng tôi & nhận thưởng' })
     f.services.capturePoster = vi.fn(async () => ({ ok: false as const, reason: 'no bytes' }))
     await controller.onShareOptionTap(1)
-    expect(f.services.showToast).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(f.services.showToast).mock.calls).toEqual([['vi:分享图片生成失败']])
     expect(f.services.shareImage).toHaveBeenCalledTimes(1)
   })
 })

@@ -13,7 +13,7 @@ import type { HomePageState } from './HomePageState'
 import { sharePosterProps, type SharePosterProps } from './sharePosterContent'
 
 const HISTORY_ROUTE = '/HistoricalDataPage'
-const POSTER_FAILED_MESSAGE = 'Không tạo được ảnh chia sẻ, vui lòng thử lại'
+const POSTER_FAILED_KEY = '分享图片生成失败'
 
 /** The session's loaders and the step engine the home page reads and starts. */
 export interface HomeParts {
@@ -239,7 +239,7 @@ export class HomePageController extends Controller<HomePageState> {
     const captured = await this.services.capturePoster(this.buildSharePoster())
     if (!captured.ok) {
       console.warn('Share poster not captured', captured.reason)
-      this.services.showToast(POSTER_FAILED_MESSAGE)
+      this.services.showToast(this.services.translate(POSTER_FAILED_KEY))
       return
     }
     await this.sharePosterImage(captured.png)
@@ -249,7 +249,7 @@ export class HomePageController extends Controller<HomePageState> {
     const shared = await this.services.shareImage({ png, text: this.state.smsShareText })
     if (!shared.ok) {
       console.warn('Share poster not shared', shared.reason)
-      this.services.showToast(POSTER_FAILED_MESSAGE)
+      this.services.showToast(this.services.translate(POSTER_FAILED_KEY))
     }
   }
 

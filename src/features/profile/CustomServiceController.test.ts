@@ -39,6 +39,15 @@ describe('CustomServiceController', () => {
     expect(state.refreshing.value).toBe(false)
   })
 
+  it('should ask for a missing address again each time the page opens, and not for one it has', () => {
+    vi.mocked(customerServiceAddress).mockReturnValue('')
+    new CustomServiceController(new CustomServiceState()).onInit()
+    new CustomServiceController(new CustomServiceState()).onInit()
+    vi.mocked(customerServiceAddress).mockReturnValue('https://cskh.example.vn/')
+    new CustomServiceController(new CustomServiceState()).onInit()
+    expect(fetchServiceUrl).toHaveBeenCalledTimes(2)
+  })
+
   it('should ask the server for the address again when there is none to reload', async () => {
     vi.mocked(customerServiceAddress).mockReturnValue('')
     const state = new CustomServiceState()

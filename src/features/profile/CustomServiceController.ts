@@ -6,6 +6,12 @@ import type { CustomServiceState } from './CustomServiceState'
 
 /** The customer-service web page: the session's address in the in-app web view, pulled to reload. */
 export class CustomServiceController extends WebPageController<CustomServiceState> {
+  /** Each opening without an address asks for it again: the start-up ask may have failed. */
+  override onInit(): void {
+    super.onInit()
+    if (this.address() === '') this.retryAddress()
+  }
+
   /** The address to show: the session's, when it is an http or https address; "" otherwise. */
   address(): string {
     return webAddress(customerServiceAddress())

@@ -96,6 +96,17 @@ describe('RechargeController', () => {
     expect(toasts).toEqual(['Kênh nạp tiền tạm thời không khả dụng', 'Kênh nạp tiền tạm thời không khả dụng'])
   })
 
+  it('should show the chosen channel\'s limits, and none before a choice or for a channel without them', async () => {
+    const { state, controller } = setUp()
+    await ready(controller)
+    state.payChannels.value = [...CHANNELS, { id: 6, paytype: 'Ví', minValue: 5000, status: 1 }]
+    expect(state.selectedLimits.value).toBe('')
+    controller.selectPayChannel(0)
+    expect(state.selectedLimits.value).toBe('Hạn mức: 10,000 ₫ – 50,000,000 ₫')
+    controller.selectPayChannel(3)
+    expect(state.selectedLimits.value).toBe('')
+  })
+
   it('should send the digits once, open the payment page and read the balance once after it', async () => {
     const { state, controller, services, fetchBalance } = setUp()
     await ready(controller)

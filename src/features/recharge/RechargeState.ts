@@ -1,5 +1,6 @@
 import { computed, shallowRef } from 'vue'
 
+import { groupThousands } from '@/ui/format/groupThousands'
 import { parseGroupedAmount } from '@/ui/input/textFormatters'
 
 import type { PayChannel } from './rechargeModels'
@@ -22,6 +23,12 @@ export class RechargeState {
   readonly amountDigits = computed(() => {
     const amount = parseGroupedAmount(this.amountText.value)
     return amount !== null && amount > 0 ? this.amountText.value.replace(/,/g, '') : null
+  })
+  /** The chosen channel's limits, so that the server's "out of the channel's limits" has numbers beside it. */
+  readonly selectedLimits = computed(() => {
+    const channel = this.payChannels.value[this.selectedIndex.value]
+    if (channel?.minValue === undefined || channel.maxValue === undefined) return ''
+    return `Hạn mức: ${groupThousands(channel.minValue)} ₫ – ${groupThousands(channel.maxValue)} ₫`
   })
   readonly confirmEnabled = computed(() => this.amountTouched.value && this.selectedPayType.value !== '' && this.amountDigits.value !== null)
 }

@@ -89,7 +89,7 @@ describe('real-name check', () => {
     vi.mocked(picker.pickImage).mockResolvedValueOnce({ kind: 'denied' }).mockResolvedValueOnce({ kind: 'cancelled' })
     await controller.pickIdCardPhoto()
     await controller.pickIdCardPhoto()
-    expect(vi.mocked(services.showToast).mock.calls).toEqual([['ThePermissionnotEnabled']])
+    expect(vi.mocked(services.showToast).mock.calls).toEqual([['Chưa được cấp quyền, vui lòng bật quyền cho ứng dụng trong Cài đặt']])
     expect(state.cardPhoto.value).toBeNull()
   })
 

@@ -67,7 +67,7 @@ describe('video certification', () => {
     expect(services.showToast).toHaveBeenCalledWith(VIDEO_MESSAGES.codeMissing)
     await controller.recordAndUploadVideo()
     expect(recorder.recordVideo).toHaveBeenCalledTimes(1)
-    expect(recorder.recordVideo).toHaveBeenCalledWith({ maxDurationMs: RECORDING_LIMITS.maxDurationMs, preferredCamera: 'rear' })
+    expect(recorder.recordVideo).toHaveBeenCalledWith({ maxDurationMs: RECORDING_LIMITS.maxDurationMs, preferredCamera: 'rear', caption: '4a7' })
     expect(services.fetchReviewCode).toHaveBeenCalledTimes(3)
     expect(vi.mocked(services.uploadReviewVideo).mock.calls[0]?.[2]).toBe('4a7')
 

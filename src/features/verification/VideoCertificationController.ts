@@ -123,7 +123,7 @@ export class VideoCertificationController extends Controller<VideoCertificationS
 
   private async recordAndCompress(): Promise<VideoFile | null> {
     this.state.step.value = 'recording'
-    const recorded = await this.services.recorder.recordVideo({ maxDurationMs: RECORDING_LIMITS.maxDurationMs, preferredCamera: 'rear' })
+    const recorded = await this.services.recorder.recordVideo({ maxDurationMs: RECORDING_LIMITS.maxDurationMs, preferredCamera: 'rear', caption: this.state.reviewCode.value })
     if (recorded.kind === 'cancelled') return null
     if (recorded.kind === 'denied') {
       this.services.showToast(translate('ThePermissionnotEnabled'))

@@ -1,4 +1,4 @@
-import { defineModel, field, JsonDecodeError, WalletBalance, type ModelType } from '@/models'
+import { defineModel, field, WalletBalance, type ModelType } from '@/models'
 import { postEndpoint } from '@/net/api'
 import { orNone, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
@@ -28,12 +28,15 @@ const DailyWithdrawalKeys = defineModel({
 export const ReviewStateReply = defineModel({ reviewState: field.integer, reviewMark: field.text })
 export type ReviewStateReply = ModelType<typeof ReviewStateReply>
 
-/** Reads the daily state strictly: a key of the wrong type makes the whole reply unreadable. */
+/**
+ * Reads the daily state strictly: a key of the wrong type makes the whole reply unreadable. "charge"
+ * may be any value: an object or a list is kept as its JSON text, the fee shown being that text.
+ */
 export function readDailyWithdrawal(json: unknown): DailyWithdrawalReply {
   const typed = DailyWithdrawalKeys.fromJson(json)
   const charge = (json as Record<string, unknown>).charge
-  if (typeof charge === 'object' && charge !== null) throw new JsonDecodeError('"charge" should be a plain value')
-  return charge === undefined || charge === null ? typed : { ...typed, charge }
+  if (charge === undefined || charge === null) return typed
+  return { ...typed, charge: typeof charge === 'object' ? JSON.stringify(charge) : charge }
 }
 
 /** POST "wd/balance/query/v2post". */

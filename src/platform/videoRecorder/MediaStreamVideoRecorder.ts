@@ -15,7 +15,7 @@ export class MediaStreamVideoRecorder implements VideoRecorder {
       if (name === 'NotFoundError' || name === 'OverconstrainedError') return captureWithFileInput()
       return { kind: 'failed', message: error instanceof Error ? error.message : String(error) }
     }
-    return new RecordingScreen(options.maxDurationMs).run(async (area, fail) => {
+    return new RecordingScreen(options.maxDurationMs, options.caption).run(async (area, fail) => {
       area.appendChild(livePreview(stream))
       return { kind: 'ready', session: new StreamSession(stream, fail) }
     })

@@ -35,7 +35,7 @@ export class NativeVideoRecorder implements VideoRecorder {
   ) {}
 
   recordVideo(options: RecordVideoOptions): Promise<RecordVideoResult> {
-    return new RecordingScreen(options.maxDurationMs).run((area) => this.connect(area, options))
+    return new RecordingScreen(options.maxDurationMs, options.caption).run((area) => this.connect(area, options))
   }
 
   private async connect(area: HTMLElement, options: RecordVideoOptions): Promise<CameraConnectResult> {

@@ -42,6 +42,21 @@ describe('recording screen', () => {
     expect(screen()).toBeNull()
   })
 
+  it('should show the caption over the camera picture as text, and none when there is none', async () => {
+    const session = fakeSession()
+    const result = new RecordingScreen(6000, '<b>4a7</b>').run(async () => ({ kind: 'ready', session }))
+    await settle()
+    const caption = document.querySelector('[data-testid="video-recorder-caption"]')
+    expect([caption?.textContent, caption?.children.length]).toEqual(['<b>4a7</b>', 0])
+    tap('cancel')
+    await result
+    const plain = new RecordingScreen(6000).run(async () => ({ kind: 'ready', session }))
+    await settle()
+    expect(document.querySelector('[data-testid="video-recorder-caption"]')).toBeNull()
+    tap('cancel')
+    await plain
+  })
+
   it.each<[string, (session: CameraSession) => Promise<void>, string]>([
     ['"Hủy" while recording', async () => tap('cancel'), 'cancelled'],
     ['the back button while recording', async () => goBack(), 'cancelled'],

@@ -24,6 +24,7 @@ const AREA_STYLE = 'position:relative;flex:1;min-height:0;'
 const BAR_STYLE = 'display:flex;align-items:center;justify-content:space-between;padding:24px 28px calc(24px + env(safe-area-inset-bottom));'
 const SHUTTER_STYLE = 'width:72px;height:72px;border-radius:50%;border:5px solid #fff;background:#F44336;cursor:pointer;'
 const TEXT_BUTTON_STYLE = 'min-width:64px;border:0;background:none;color:#fff;font-size:16px;cursor:pointer;'
+const CAPTION_STYLE = 'position:absolute;top:calc(16px + env(safe-area-inset-top));left:50%;transform:translateX(-50%);z-index:1;max-width:90%;padding:8px 20px;border-radius:12px;background:rgba(0,0,0,0.6);color:#fff;font-size:32px;font-weight:700;letter-spacing:6px;text-align:center;overflow-wrap:anywhere;'
 const REMAINING_STYLE = 'min-width:64px;color:#fff;font-size:18px;font-weight:700;text-align:right;'
 
 function messageOf(error: unknown): string {
@@ -46,7 +47,10 @@ export class RecordingScreen {
   private resolve: (result: RecordVideoResult) => void = () => {}
   private releaseBack: () => void = () => {}
 
-  constructor(private readonly maxDurationMs: number) {}
+  constructor(
+    private readonly maxDurationMs: number,
+    private readonly caption = '',
+  ) {}
 
   /** Shows the screen, opens the camera through `connect` and resolves when the screen is gone. */
   run(connect: ConnectCamera): Promise<RecordVideoResult> {
@@ -88,6 +92,14 @@ export class RecordingScreen {
     this.shutter.dataset.testid = 'video-recorder-shutter'
     this.shutter.setAttribute('style', SHUTTER_STYLE)
     this.shutter.addEventListener('click', () => void this.onShutter())
+
+    if (this.caption !== '') {
+      const caption = document.createElement('div')
+      caption.dataset.testid = 'video-recorder-caption'
+      caption.setAttribute('style', CAPTION_STYLE)
+      caption.textContent = this.caption
+      this.area.append(caption)
+    }
 
     const bar = document.createElement('div')
     bar.setAttribute('style', BAR_STYLE)

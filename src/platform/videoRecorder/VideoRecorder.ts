@@ -10,6 +10,8 @@ export interface RecordVideoOptions {
   maxDurationMs: number
   /** The camera asked for first; the other one serves when it is missing. */
   preferredCamera: 'rear' | 'front'
+  /** A text shown over the camera picture the whole time, such as a code to read aloud; none by default. */
+  caption?: string
 }
 
 /** How a recording ended: a video, the user backing out, a refused camera, or a failure. */

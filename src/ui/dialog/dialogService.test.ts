@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 
 import { currentRoute, goBack, installRoutes, openNamed, replaceAllNamed, resetNavigatorForTests } from '@/core/navigation/navigator'
@@ -44,9 +44,12 @@ describe('dialogs', () => {
 
   it('should resolve undefined on a tap beside the content', async () => {
     const host = mount(DialogHost)
+    vi.useFakeTimers({ toFake: ['Date'] })
     const choice = showBlurredDialog(Picker)
     await nextTick()
+    vi.setSystemTime(Date.now() + 400)
     await host.find('[data-testid="dialog-layer"]').trigger('click')
+    vi.useRealTimers()
     await expect(choice).resolves.toBeUndefined()
     host.unmount()
   })

@@ -2,7 +2,11 @@ import { ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 
 import { setInputText } from './setInputText'
-import { filterChineseAlnum, formatThousandsInput, parseGroupedAmount } from './textFormatters'
+import { showToast } from '@/ui/toast'
+import { onAmountPaste } from './amountPaste'
+import { AMOUNT_PASTE_REFUSED, filterChineseAlnum, formatThousandsInput, parseGroupedAmount, pasteIntoAmount } from './textFormatters'
+
+vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }))
 
 describe('formatThousandsInput', () => {
   it.each([
@@ -17,6 +21,50 @@ describe('formatThousandsInput', () => {
     ['1234567890123', '1,234,567,890,123'],
   ])('should regroup %j as %j', (typed, expected) => {
     expect(formatThousandsInput(typed)).toBe(expected)
+  })
+})
+
+describe('pasteIntoAmount', () => {
+  it.each<[string, string | null]>([
+    ['50000', '50,000'],
+    [' 50,000 ', '50,000'],
+    ['1.000.000', '1,000,000'],
+    ['1 000', '1,000'],
+    ['0.5', null],
+    ['1e9', null],
+    ['-1', null],
+    ['+5', null],
+    ['1,000.5', null],
+    ['1,00', null],
+    ['1,000.000', null],
+    ['', null],
+  ])('should take a pasted %j as %j', (pasted, expected) => {
+    expect(pasteIntoAmount('', [0, 0], pasted)).toBe(expected)
+  })
+
+  it('should put the digits where the selection was', () => {
+    expect(pasteIntoAmount('1,234', [1, 5], '9')).toBe('19')
+    expect(pasteIntoAmount('12', [2, 2], '000')).toBe('12,000')
+  })
+
+  it('should refuse a paste with a word and leave the field as it was', () => {
+    const field = document.createElement('input')
+    field.value = '20'
+    const edited = vi.fn()
+    const paste = (text: string) => {
+      const event = new Event('paste', { cancelable: true }) as ClipboardEvent
+      Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } })
+      field.dispatchEvent(event)
+      return event
+    }
+    field.addEventListener('paste', (event) => onAmountPaste(event as ClipboardEvent, edited))
+    field.setSelectionRange(2, 2)
+    expect(paste('0.5').defaultPrevented).toBe(true)
+    expect(edited).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith(AMOUNT_PASTE_REFUSED)
+    expect(field.value).toBe('20')
+    paste('000')
+    expect(edited).toHaveBeenCalledWith('20,000')
   })
 })
 

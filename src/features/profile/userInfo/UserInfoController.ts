@@ -20,8 +20,13 @@ export const REAL_NAME_ROUTE = '/RealNameAuthPage'
 /** The avatar is scaled down to this and re-encoded at this quality. */
 const AVATAR_LIMITS = { maxWidth: 480, maxHeight: 480, quality: 50 } as const
 
-/** The picker's failure toast; the translations have no entry, so the key itself shows. */
-export const PICKER_FAILED = 'ThePermissionnotEnabled'
+/** The picker's refusal toast, through the translations. */
+export const PICKER_DENIED = 'ThePermissionnotEnabled'
+/** A picture the picker could not read is not a refused permission. */
+export const PICTURE_UNREADABLE = 'Không đọc được ảnh, vui lòng chọn ảnh khác'
+
+// The field's placeholder text alone ("Tên người dùng") reads as no reason at all.
+const NICKNAME_EMPTY_MESSAGE = 'Vui lòng nhập tên người dùng'
 
 /** What the dialogs of the page are; the page passes the views. */
 type UserInfoDialog = 'avatar' | 'nickname' | 'reupload'
@@ -121,7 +126,7 @@ export class UserInfoController extends Controller<UserInfoState> {
       const result = await this.services.pickImage(AVATAR_LIMITS).catch(() => ({ kind: 'failed', message: '' }) as const)
       if (result.kind === 'cancelled') return
       if (result.kind !== 'picked') {
-        this.services.showToast(translate(PICKER_FAILED))
+        this.services.showToast(result.kind === 'denied' ? translate(PICKER_DENIED) : PICTURE_UNREADABLE)
         return
       }
       this.replacePickedAvatar({ file: result.file, fileName: result.fileName, previewUrl: result.previewUrl })
@@ -152,7 +157,7 @@ export class UserInfoController extends Controller<UserInfoState> {
   async saveNickname(closeDialog: () => void): Promise<void> {
     const nickname = this.state.nicknameInput.value
     if (nickname === '') {
-      this.services.showToast(translate('请输入昵称'))
+      this.services.showToast(NICKNAME_EMPTY_MESSAGE)
       return
     }
     const outcome = await this.saving.run(() => this.services.updateNickname(nickname), { overlay: this.services.overlay })

@@ -6,7 +6,7 @@ import type { UserInfo } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { realNameLabel } from './realNameLabel'
-import { PICKER_FAILED, REAL_NAME_ROUTE, UserInfoController, type UserInfoServices } from './UserInfoController'
+import { REAL_NAME_ROUTE, UserInfoController, type UserInfoServices } from './UserInfoController'
 import { UserInfoState } from './UserInfoState'
 
 const envelope = <T>(code: number, data?: T, msg = 'ok'): ResponseEnvelope<T> => ({ code, msg, data, timestamp: 0 })
@@ -84,7 +84,7 @@ describe('the nickname', () => {
     state.nicknameInput.value = '   '
     await controller.saveNickname(close)
     expect(services.updateNickname).toHaveBeenCalledOnce()
-    expect(events).toEqual(['toast Tên người dùng', 'show', 'hide', 'toast Tên người dùng không được để trống'])
+    expect(events).toEqual(['toast Vui lòng nhập tên người dùng', 'show', 'hide', 'toast Tên người dùng không được để trống'])
     expect([close.mock.calls.length, state.nicknameInput.value]).toEqual([0, '   '])
   })
 
@@ -100,9 +100,9 @@ describe('the nickname', () => {
 describe('the avatar', () => {
   it.each([
     ['a cancel', { kind: 'cancelled' }, null, []],
-    ['a refused permission', { kind: 'denied' }, null, [`toast ${PICKER_FAILED}`]],
-    ['a failure', { kind: 'failed', message: 'x' }, null, [`toast ${PICKER_FAILED}`]],
-    ['a picker that throws', null, null, [`toast ${PICKER_FAILED}`]],
+    ['a refused permission', { kind: 'denied' }, null, ['toast Chưa được cấp quyền, vui lòng bật quyền cho ứng dụng trong Cài đặt']],
+    ['a failure', { kind: 'failed', message: 'x' }, null, ['toast Không đọc được ảnh, vui lòng chọn ảnh khác']],
+    ['a picker that throws', null, null, ['toast Không đọc được ảnh, vui lòng chọn ảnh khác']],
   ] as const)('should keep no picture after %s and say so when it failed', async (_name, result, picked, toasts) => {
     const pickImage = vi.fn(async () => (result === null ? Promise.reject(new Error('x')) : result))
     const { controller, state, events } = pageWith({ pickImage })

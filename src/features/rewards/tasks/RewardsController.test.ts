@@ -43,13 +43,23 @@ describe('RewardsController', () => {
     expect([vi.mocked(deps.fetchJobList).mock.calls.length, vi.mocked(home.reloadIfIncomplete).mock.calls.length]).toEqual([2, 1])
   })
 
-  it('should ask for the rows again on a showing only when their last load failed', async () => {
-    const { controller, deps } = setUp([{ code: 500, msg: 'Máy chủ bận' }, { code: 1, msg: '', data: ROWS }])
+  it('should ask for the rows again on a showing only when their last load failed, marking the failure meanwhile', async () => {
+    const { controller, deps, state } = setUp([{ code: 500, msg: 'Máy chủ bận' }, { code: 1, msg: '', data: ROWS }])
     await controller.loadJobList()
+    expect([state.loaded.value, state.loadFailed.value, state.jobs.value]).toEqual([true, true, []])
     controller.reloadFailed()
     await controller.loadJobList()
+    expect(state.loadFailed.value).toBe(false)
     controller.reloadFailed()
     expect(vi.mocked(deps.fetchJobList).mock.calls.length).toBe(2)
+  })
+
+  it('should start its first load when registered, and share it with a showing meanwhile', async () => {
+    const { controller, deps, state } = setUp([{ code: 1, msg: '', data: ROWS }])
+    controller.onInit()
+    controller.onShown()
+    await vi.waitFor(() => expect(state.jobs.value).toEqual(ROWS))
+    expect(deps.fetchJobList).toHaveBeenCalledTimes(1)
   })
 
   it('should empty the list for a reply without rows', async () => {

@@ -36,6 +36,11 @@ export class RewardsController extends Controller<RewardsState> {
     super(state)
   }
 
+  /** Registered with the tab page before the tab is first shown: the rows are on their way by then. */
+  override onInit(): void {
+    void this.loadJobList()
+  }
+
   /** Fetches the task rows; a failed answer keeps the rows shown and says why. */
   loadJobList(): Promise<void> {
     this.loading ??= this.fetchRows().finally(() => {
@@ -86,6 +91,7 @@ export class RewardsController extends Controller<RewardsState> {
     this.state.refreshing.value = false
     this.state.loaded.value = true
     this.lastLoadFailed = reply.code !== 1
+    this.state.loadFailed.value = this.lastLoadFailed
     if (reply.code === 1) {
       this.state.jobs.value = reply.data ?? []
       return

@@ -8,4 +8,6 @@ export class RewardsState {
   readonly refreshing = observable(false)
   /** Until the first answer, the page shows its loading state instead of an empty list. */
   readonly loaded = observable(false)
+  /** The last load failed: with no rows the page offers a retry rather than "no data". */
+  readonly loadFailed = observable(false)
 }

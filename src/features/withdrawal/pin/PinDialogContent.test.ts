@@ -32,6 +32,20 @@ describe('PinDialogContent', () => {
     else expect(showToast).not.toHaveBeenCalled()
   })
 
+  it('should ask for the PIN when confirmed empty, but not for the rest of the tap that opened it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    showToast.mockClear()
+    const { wrapper, close } = mountDialog()
+    const button = wrapper.get('[data-testid="pin-dialog-confirm"]')
+    await button.trigger('click')
+    expect(showToast).not.toHaveBeenCalled()
+    vi.setSystemTime(Date.now() + 400)
+    await button.trigger('click')
+    vi.useRealTimers()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('Vui lòng nhập mã PIN gồm 6 chữ số')
+    expect(close).not.toHaveBeenCalled()
+  })
+
   it('should close once with the six digits of a pasted PIN, blanks dropped', async () => {
     const { wrapper, close } = mountDialog()
     await wrapper.get('input').setValue(' 13 57 90 ')

@@ -1,0 +1,10 @@
+import { findOrRegisterController } from '@/core/navigation/registerPageController'
+
+import { RewardsController } from './RewardsController'
+import { RewardsState } from './RewardsState'
+import { makeRewardsDeps } from './rewardsDeps'
+
+/** The tasks page's controller and state: the registered ones, or new ones registered now. */
+export function bindRewardsPage() {
+  return findOrRegisterController(RewardsController, () => new RewardsState(), (state) => new RewardsController(state, makeRewardsDeps()))
+}
