@@ -4,7 +4,8 @@ import { ReplySequence } from '@/core/ReplySequence'
 import { parseBuildNumber, VersionInfo } from '@/models'
 import { appCache, type AppCache } from '@/platform/appCache'
 import { appInfo, loadAppInfo } from '@/store/appInfo'
-import { SingleFlight, type LoadingOverlay, appLoadingOverlay } from '@/ui/single-flight'
+import { appLoadingOverlay, withOverlay, type LoadingOverlay } from '@/ui/loading'
+import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchNewVersion } from '../profileApi'
@@ -86,12 +87,10 @@ export class SettingsController extends Controller<SettingsState> {
     const previous = holder.value
     holder.value = !previous
     pending.value = true
-    this.services.overlay.show()
     let reply: Awaited<ReturnType<typeof updateAppSetting>> | null = null
     try {
-      reply = await this.services.updateAppSetting(name, holder.value ? 'open' : 'close')
+      reply = await withOverlay(this.services.overlay, () => this.services.updateAppSetting(name, holder.value ? 'open' : 'close'))
     } finally {
-      this.services.overlay.hide()
       if (reply?.code !== 1) holder.value = previous
       pending.value = false
     }
@@ -133,13 +132,7 @@ export class SettingsController extends Controller<SettingsState> {
   /** "版本更新": asks for the newest release; tells the user when the installed build is the newest. */
   async checkVersionFromSettings(): Promise<void> {
     await this.checking.run(async () => {
-      this.services.overlay.show()
-      let reply: Awaited<ReturnType<typeof fetchNewVersion>>
-      try {
-        reply = await this.services.fetchNewVersion()
-      } finally {
-        this.services.overlay.hide()
-      }
+      const reply = await withOverlay(this.services.overlay, () => this.services.fetchNewVersion())
       if (reply.code !== 1) return
       const info = reply.data ?? VersionInfo.empty()
       this.state.versionInfo.value = info
