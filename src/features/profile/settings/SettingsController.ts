@@ -75,26 +75,21 @@ export class SettingsController extends Controller<SettingsState> {
       // Names the page does not show are skipped, so no server text picks an object member.
       if (!isSettingName(setting.settingName)) continue
       // Later entries of the same name win; a change on its way keeps what the user chose.
-      if (!this.state.pendingSwitches[setting.settingName].value) this.state.switches[setting.settingName].value = setting.isOpen !== 'close'
+      if (!this.state.switchChanges.of(setting.settingName).busy.value) this.state.switches[setting.settingName].value = setting.isOpen !== 'close'
     }
   }
 
   /** Flips a preference at once and sends it; a refusal or a failure turns it back. */
   async toggleSwitch(name: SettingName): Promise<void> {
-    const pending = this.state.pendingSwitches[name]
-    if (!this.state.switchesLoaded.value || pending.value) return
-    const holder = this.state.switches[name]
-    const previous = holder.value
-    holder.value = !previous
-    pending.value = true
-    let reply: Awaited<ReturnType<typeof updateAppSetting>> | null = null
-    try {
-      reply = await withOverlay(this.services.overlay, () => this.services.updateAppSetting(name, holder.value ? 'open' : 'close'))
-    } finally {
+    if (!this.state.switchesLoaded.value) return
+    await this.state.switchChanges.of(name).run(async () => {
+      const holder = this.state.switches[name]
+      const previous = holder.value
+      holder.value = !previous
+      const reply = await withOverlay(this.services.overlay, () => this.services.updateAppSetting(name, holder.value ? 'open' : 'close')).catch(() => null)
       if (reply?.code !== 1) holder.value = previous
-      pending.value = false
-    }
-    if (reply) this.services.showToast(reply.msg)
+      if (reply) this.services.showToast(reply.msg)
+    })
   }
 
   async loadCacheSize(): Promise<void> {

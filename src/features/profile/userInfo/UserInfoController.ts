@@ -97,13 +97,8 @@ export class UserInfoController extends Controller<UserInfoState> {
   }
 
   async onUserInfoRefresh(): Promise<void> {
-    this.state.refreshing.value = true
-    let failure: string | null = null
-    try {
-      failure = await this.loadRealState()
-    } finally {
-      this.state.refreshing.value = false
-    }
+    const read = await this.state.refresh.run(() => this.loadRealState())
+    const failure = read.status === 'done' ? read.value : null
     // A pull that ends without a word would pass for an up-to-date page.
     if (failure !== null) this.services.showToast(failure)
   }
