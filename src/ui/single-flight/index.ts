@@ -1,2 +1,1 @@
 export { SingleFlight, SingleFlightGroup } from './singleFlight'
-export type { RunOptions, SingleFlightOutcome } from './singleFlight'
