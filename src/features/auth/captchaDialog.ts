@@ -1,4 +1,4 @@
-import { markRaw, ref } from 'vue'
+import { markRaw } from 'vue'
 
 import { observable } from '@/core/di/Observable'
 import { translate } from '@/core/i18n/translate'
@@ -19,7 +19,7 @@ export type CaptchaConfirm = (answer: CaptchaAnswer, dialog: CaptchaDialogSessio
 
 /** One opening of the captcha dialog: its picture, the typed answer and the handle that closes it. */
 export class CaptchaDialogSession {
-  readonly answer = ref('')
+  readonly answer = observable('')
   readonly captcha = observable<CaptchaImage>(CaptchaImage.empty())
   private closeView: (() => void) | null = null
   private open = true
