@@ -6,7 +6,8 @@ import type { UserInfo, WalletBalance } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { TrackingEvent } from '@/platform/tracking'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
-import { withOverlay, type LoadingOverlay } from '@/ui/loading'
+// The module itself, not the folder's index: the browser tests read this file in Node, where no view loads.
+import { withOverlay, type LoadingOverlay } from '@/ui/loading/loadingOverlay'
 import { SingleFlight } from '@/ui/single-flight'
 
 import { chosenAccountOf } from './chosenAccount'
