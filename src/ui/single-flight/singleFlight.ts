@@ -16,8 +16,8 @@ export interface RunOptions {
 }
 
 /**
- * Guards one user action that submits or pays (a claim, a withdrawal, an upload): a second tap
- * while a run is in flight does nothing.
+ * Guards one action that must not run twice at once (a claim, a withdrawal, an upload, a pull-down
+ * refresh): a second start while a run is in flight does nothing. Its `busy` is the app's one busy flag.
  */
 export class SingleFlight {
   private readonly running = ref(false)
