@@ -3,15 +3,6 @@ import type { CSSProperties } from 'vue'
 import { fontPx } from '@/core/screen/ScreenAdapter'
 import { AppColors } from './palette'
 
-/** Font weights by role. */
-export const FontWeights = {
-  hint: 400,
-  body: 500,
-  label: 600,
-  title: 700,
-  heading: 800,
-} as const
-
 /** A text style of a design size and weight, scaled when it is read (so never frozen before the screen is known). */
 export function textStyle(designSize: number, weight: number, color: string = AppColors.text): CSSProperties {
   return { fontSize: fontPx(designSize), fontWeight: weight, color }

@@ -1,5 +1,3 @@
-import { ref } from 'vue'
-
 import { observable } from '@/core/di/Observable'
 import type { PayStyle } from '@/models'
 import { SingleFlight } from '@/ui/single-flight'
@@ -15,10 +13,10 @@ export class PayAccountEditState {
   readonly kind: PayStyle
   readonly isEdit: boolean
   readonly account: PayAccount | undefined
-  readonly bankName = ref('')
-  readonly fullName = ref('')
+  readonly bankName = observable('')
+  readonly fullName = observable('')
   /** The bank account number, or the wallet's phone number. */
-  readonly accountText = ref('')
+  readonly accountText = observable('')
   /** The QR picture's address: the wallet's own, or the placeholder. */
   readonly pictureAddress = observable(UPLOAD_PLACEHOLDER)
   /** The preview of a picture picked from the gallery; "" when none. */

@@ -1,12 +1,10 @@
-import { ref } from 'vue'
-
 import { observable } from '@/core/di/Observable'
 import { CaptchaImage } from './authModels'
 
 export class AccountLoginState {
-  readonly accountInput = ref('')
-  readonly passwordInput = ref('')
-  readonly captchaInput = ref('')
+  readonly accountInput = observable('')
+  readonly passwordInput = observable('')
+  readonly captchaInput = observable('')
   readonly passwordHidden = observable(true)
   /** Hides the password's clear and eye pictures. */
   readonly passwordEmpty = observable(true)

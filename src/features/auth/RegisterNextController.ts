@@ -4,7 +4,7 @@ import { goBack } from '@/core/navigation/navigator'
 import { logDebug } from '@/net/netLog'
 import { filterChineseAlnum } from '@/ui/input/textFormatters'
 import { showDecoratedDialog } from '@/ui/dialog'
-import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { appLoadingOverlay, withOverlay } from '@/ui/loading'
 import { scaleInt } from '@/core/screen/ScreenAdapter'
 import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast'
@@ -87,8 +87,7 @@ export class RegisterNextController extends Controller<RegisterNextState> {
       uuid: state.captcha.value.uuid ?? '',
     })
     await this.submit.run(async () => {
-      showLoadingOverlay()
-      const envelope = await registerAccount(body).finally(dismissLoadingOverlay)
+      const envelope = await withOverlay(appLoadingOverlay, () => registerAccount(body))
       logDebug(`Registration: ${envelope.code} ${envelope.msg}`)
       const outcome = signInOutcome(envelope)
       if (!outcome.ok) {

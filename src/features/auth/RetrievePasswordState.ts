@@ -1,11 +1,9 @@
-import { ref } from 'vue'
-
 import { observable } from '@/core/di/Observable'
 
 export class RetrievePasswordState {
-  readonly passwordInput = ref('')
+  readonly passwordInput = observable('')
   /** Compared with the password, never sent. */
-  readonly confirmInput = ref('')
+  readonly confirmInput = observable('')
   readonly confirmEnabled = observable(false)
   // The first page's proof, taken from the route arguments; cleared once sent.
   code = ''

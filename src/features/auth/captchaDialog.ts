@@ -1,9 +1,9 @@
-import { markRaw, ref } from 'vue'
+import { markRaw } from 'vue'
 
 import { observable } from '@/core/di/Observable'
 import { translate } from '@/core/i18n/translate'
 import { showDecoratedDialog } from '@/ui/dialog'
-import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { appLoadingOverlay } from '@/ui/loading'
 import { scaleInt } from '@/core/screen/ScreenAdapter'
 import { showToast } from '@/ui/toast'
 import { fetchCaptcha } from './authApi'
@@ -19,7 +19,7 @@ export type CaptchaConfirm = (answer: CaptchaAnswer, dialog: CaptchaDialogSessio
 
 /** One opening of the captcha dialog: its picture, the typed answer and the handle that closes it. */
 export class CaptchaDialogSession {
-  readonly answer = ref('')
+  readonly answer = observable('')
   readonly captcha = observable<CaptchaImage>(CaptchaImage.empty())
   private closeView: (() => void) | null = null
   private open = true
@@ -61,9 +61,9 @@ export class CaptchaDialogSession {
  * when no picture could be had. The dialog stays open after "确定": `onConfirm` closes it when done.
  */
 export async function showCaptchaDialog(onConfirm: CaptchaConfirm): Promise<CaptchaDialogSession | null> {
-  showLoadingOverlay()
+  appLoadingOverlay.show()
   const reply = await fetchCaptcha()
-  setTimeout(dismissLoadingOverlay, LOADING_LINGER_MS)
+  setTimeout(appLoadingOverlay.hide, LOADING_LINGER_MS)
   if (reply.code !== 1) {
     showToast(reply.msg)
     return null

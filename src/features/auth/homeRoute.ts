@@ -2,6 +2,7 @@ import { fetchShowGame } from '@/features/games/showGameApi'
 import { endSignedInSession } from '@/features/session/sessionBinding'
 import { endWalkStepEngine, findWalkStepEngine } from '@/features/walk/walkBinding'
 import { session } from '@/store/SessionState'
+import { SingleFlight } from '@/ui/single-flight'
 
 import { replaceAllNamed } from '@/core/navigation/navigator'
 import { GAME_TAB_ROUTE, LAUNCH_ROUTE, TAB_ROUTE } from '@/core/navigation/routeNames'
@@ -12,25 +13,24 @@ export async function openHomeTabs(): Promise<void> {
   replaceAllNamed(reply.code === 1 && reply.data === 1 ? GAME_TAB_ROUTE : TAB_ROUTE)
 }
 
-let loggingOut = false
+const loggingOut = new SingleFlight()
 
 /**
  * Submits today's walk, forgets the token and returns to the welcome page. It always ends there,
  * even when the submission fails; a second tap while it runs does nothing.
  */
 export async function logout(): Promise<void> {
-  if (loggingOut) return
-  loggingOut = true
-  try {
-    await findWalkStepEngine()?.submitTodayWalk()
-  } catch (error) {
-    console.warn('Walk not submitted at logout', error)
-  } finally {
-    session.saveToken('')
-    replaceAllNamed(LAUNCH_ROUTE)
-    // The next user starts from a fresh session and step engine.
-    endWalkStepEngine()
-    endSignedInSession()
-    loggingOut = false
-  }
+  await loggingOut.run(async () => {
+    try {
+      await findWalkStepEngine()?.submitTodayWalk()
+    } catch (error) {
+      console.warn('Walk not submitted at logout', error)
+    } finally {
+      session.saveToken('')
+      replaceAllNamed(LAUNCH_ROUTE)
+      // The next user starts from a fresh session and step engine.
+      endWalkStepEngine()
+      endSignedInSession()
+    }
+  })
 }

@@ -1,14 +1,14 @@
-import { shallowRef } from 'vue'
+import { observable } from '@/core/di/Observable'
 
 import type { BillDayGroup } from './billRules'
 
 /** The wallet orders by day and which days are open. */
 export class BillDetailState {
-  readonly groups = shallowRef<readonly BillDayGroup[]>([])
-  readonly expanded = shallowRef<ReadonlySet<string>>(new Set())
-  readonly status = shallowRef<'idle' | 'loading' | 'ready' | 'error'>('idle')
+  readonly groups = observable<readonly BillDayGroup[]>([])
+  readonly expanded = observable<ReadonlySet<string>>(new Set())
+  readonly status = observable<'idle' | 'loading' | 'ready' | 'error'>('idle')
   /** The reply's message when the last load failed. */
-  readonly failure = shallowRef<string | null>(null)
+  readonly failure = observable<string | null>(null)
   /** The reply held more orders than are kept; the page says the list is cut. */
-  readonly cut = shallowRef(false)
+  readonly cut = observable(false)
 }

@@ -1,5 +1,4 @@
-import { shallowRef } from 'vue'
-
+import { observable } from '@/core/di/Observable'
 import type { BillRecord } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import { PagedList } from '@/ui/paged-list'
@@ -11,8 +10,8 @@ const NO_DAY: ResponseEnvelope<BillRecordPage> = { code: 1, msg: '', data: { rec
 
 /** One day's balance movements, ten a page. */
 export class UserOrdersDetailsState {
-  readonly dayDate = shallowRef('')
-  readonly dayTotal = shallowRef('')
+  readonly dayDate = observable('')
+  readonly dayTotal = observable('')
   readonly bills: PagedList<BillRecord>
 
   constructor(fetchPage: typeof fetchBills = fetchBills) {

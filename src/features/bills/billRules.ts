@@ -4,7 +4,7 @@ import { translate } from '@/core/i18n/translate'
 import { AppColors } from '@/core/theme'
 import type { BillRecord, OrderState } from '@/models'
 import { formatDatePattern } from '@/ui/format/dates'
-import { groupThousands } from '@/ui/format/groupThousands'
+import { formatDong } from '@/ui/format/groupThousands'
 
 import type { Bill } from './billModels'
 
@@ -56,9 +56,9 @@ export function billIcon(bill: Bill): string {
 /** "+1,234,567₫" for a reward, "-50,000₫" for a withdrawal; an unknown order shows its bare amount. */
 export function billAmountText(bill: Bill): string {
   if (bill.ordertype === 'award' || bill.ordertype === 'withraw') {
-    return `${bill.ordertype === 'award' ? '+' : '-'}${groupThousands(Math.abs(bill.amount ?? 0))}₫`
+    return `${bill.ordertype === 'award' ? '+' : '-'}${formatDong(Math.abs(bill.amount ?? 0), { spaced: false })}`
   }
-  return `${groupThousands(bill.amount ?? 0)}₫`
+  return formatDong(bill.amount ?? 0, { spaced: false })
 }
 
 /** Money in is mint, money out red, anything unsigned grey. */
@@ -125,5 +125,5 @@ export function billRecordIcon(record: BillRecord): string {
 
 /** "50,000 ₫", "-100,000 ₫": the signed amount as the server gave it. */
 export function billRecordAmountText(record: BillRecord): string {
-  return `${groupThousands(record.amount ?? 0)} ₫`
+  return formatDong(record.amount ?? 0)
 }

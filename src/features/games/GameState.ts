@@ -1,14 +1,14 @@
-import { shallowRef } from 'vue'
+import { observable } from '@/core/di/Observable'
 
 /** The game page: the game, where its exit button stands, and a withdrawal that failed. */
 export class GameState {
-  readonly merId = shallowRef('')
+  readonly merId = observable('')
   /** The game's address; "" loads nothing. */
-  readonly gameUrl = shallowRef('')
-  readonly exitButtonLeft = shallowRef(30)
-  readonly exitButtonTop = shallowRef(30)
+  readonly gameUrl = observable('')
+  readonly exitButtonLeft = observable(30)
+  readonly exitButtonTop = observable(30)
   /** The message of a refused withdrawal out of the game; "" when there is none. */
-  readonly withdrawFailure = shallowRef('')
+  readonly withdrawFailure = observable('')
   /** True while the pull-down reload runs. */
-  readonly refreshing = shallowRef(false)
+  readonly refreshing = observable(false)
 }

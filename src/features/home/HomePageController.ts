@@ -137,12 +137,7 @@ export class HomePageController extends Controller<HomePageState> {
 
   /** The pull-down refresh: reloads the home data, then ends the indicator. */
   async pullToRefresh(): Promise<void> {
-    this.state.refreshing.value = true
-    try {
-      await this.refreshHomeData()
-    } finally {
-      this.state.refreshing.value = false
-    }
+    await this.state.refresh.run(() => this.refreshHomeData())
   }
 
   // Each load answers whether its reply came back (code 1); a failed one keeps what is shown.

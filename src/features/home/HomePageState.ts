@@ -8,6 +8,7 @@ import { SignedInSessionState } from '@/features/session/SignedInSessionState'
 import { WalkStepState } from '@/features/walk/WalkStepState'
 import type { StepCountEvent } from '@/features/walk/StepCountEvent'
 import type { TodayWalk } from '@/features/walk/TodayWalk'
+import { SingleFlight } from '@/ui/single-flight'
 
 let captureKeys = 0
 
@@ -25,8 +26,8 @@ export class HomePageState {
   readonly topAds = observable<readonly AdContent[]>([])
   /** The text that goes with shares. */
   smsShareText = ''
-  /** The pull-down refresh is running. */
-  readonly refreshing = observable(false)
+  /** The pull-down refresh; busy while it runs. */
+  readonly refresh = new SingleFlight()
   /** The seven days of the new-user check-in. */
   readonly newUserRewards = observable<readonly CheckInDay[]>([])
   /** Marks the invitation QR poster for capture. */

@@ -1,4 +1,4 @@
-import { groupThousands } from '@/ui/format/groupThousands'
+import { formatDong } from '@/ui/format/groupThousands'
 
 import type { WalkLevel } from '@/models'
 
@@ -14,7 +14,7 @@ export function rewardButtonLabel(
   translate: (key: string) => string,
 ): RewardButtonLabel {
   if (figures.walkComplete) return { kind: 'complete', text: translate('奖励领取完毕') }
-  if (figures.claimable) return { kind: 'claimable', text: `Nhận ${groupThousands(figures.nextLevel.coin ?? 0)}₫` }
+  if (figures.claimable) return { kind: 'claimable', text: `Nhận ${formatDong(figures.nextLevel.coin ?? 0, { spaced: false })}` }
   return { kind: 'progress', text: `${figures.shownSteps}/${figures.nextLevel.steps ?? 0} ${translate('步')}` }
 }
 

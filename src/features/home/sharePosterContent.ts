@@ -1,4 +1,4 @@
-import { groupThousands } from '@/ui/format/groupThousands'
+import { formatDong } from '@/ui/format/groupThousands'
 
 import { formatDistance } from '@/features/walk/stepStats'
 
@@ -29,7 +29,7 @@ export function sharePosterProps(source: PosterSource): SharePosterProps {
   return {
     nickname: source.nickname ?? '',
     userId: source.userId ?? '',
-    rewardText: `${groupThousands(source.nextLevelCoin ?? 0)}₫`,
+    rewardText: formatDong(source.nextLevelCoin ?? 0, { spaced: false }),
     distanceText: formatDistance(source.distance),
     walkTimeText: source.walkTimeText,
     caloriesText: source.caloriesText,

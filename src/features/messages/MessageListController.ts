@@ -1,6 +1,7 @@
 import { Controller } from '@/core/di/Controller'
 import { openNamed } from '@/core/navigation/navigator'
-import { appLoadingOverlay, SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+import { appLoadingOverlay, withOverlay, type LoadingOverlay } from '@/ui/loading'
+import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
 import { confirmDeleteReadMessages } from './confirmDeleteRead'
@@ -64,13 +65,7 @@ export class MessageListController extends Controller<MessageListState> {
   async clearReadMessages(): Promise<void> {
     await this.deleting.run(async () => {
       if (!(await this.services.confirmDelete())) return
-      this.services.overlay.show()
-      let reply: Awaited<ReturnType<typeof deleteReadMessages>>
-      try {
-        reply = await this.services.deleteReadMessages()
-      } finally {
-        this.services.overlay.hide()
-      }
+      const reply = await withOverlay(this.services.overlay, () => this.services.deleteReadMessages())
       this.services.showToast(reply.msg)
       if (reply.code === 1) this.reloadFromFirstPage()
     })

@@ -91,11 +91,11 @@ describe('MyPageController', () => {
       }),
     })
     const pull = controller.pullToRefresh()
-    expect(state.refreshing.value).toBe(true)
+    expect(state.refresh.busy.value).toBe(true)
     await controller.pullToRefresh()
     resolveBalance(ok({ allBalance: 9 }))
     await pull
-    expect(state.refreshing.value).toBe(false)
+    expect(state.refresh.busy.value).toBe(false)
     expect(services.fetchBalance).toHaveBeenCalledTimes(1)
     expect(services.fetchDailyWithdrawalState).toHaveBeenCalled()
     expect(services.fetchReviewState).toHaveBeenCalled()

@@ -82,14 +82,9 @@ export class MyPageController extends Controller<MyPageState> {
    * card and the announcement included. A failure keeps the values shown and is said once.
    */
   async pullToRefresh(): Promise<void> {
-    if (this.state.refreshing.value) return
-    this.state.refreshing.value = true
-    let balanceFailure: string | null = null
-    try {
-      balanceFailure = await this.refreshBalance()
-    } finally {
-      this.state.refreshing.value = false
-    }
+    const balance = await this.state.refresh.run(() => this.refreshBalance())
+    if (balance.status !== 'done') return
+    const balanceFailure = balance.value
     if (balanceFailure !== null) this.services.showToast(balanceFailure)
     this.refreshUnreadFlag()
     const signedIn = this.state.signedIn

@@ -3,6 +3,7 @@ import type { SignedInSession } from '@/features/session/SignedInSessionControll
 import type { WalkStepState } from '@/features/walk/WalkStepState'
 import { DAILY_STATE_NONE } from '@/features/wallet/walletApi'
 import { TodayRank, WalletBalance } from '@/models'
+import { SingleFlight } from '@/ui/single-flight'
 
 /** The My page's values, shared with the withdrawal dialogs and sheets opened from it. */
 export class MyPageState {
@@ -18,8 +19,8 @@ export class MyPageState {
   readonly reviewState = observable(0)
   readonly reviewMark = observable('')
   readonly reviewLabel = observable('')
-  /** The pull-down refresh is running. */
-  readonly refreshing = observable(false)
+  /** The pull-down refresh; busy while it runs. */
+  readonly refresh = new SingleFlight()
 
   constructor(
     /** The signed-in user and the announcement. */

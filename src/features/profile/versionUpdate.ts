@@ -4,6 +4,7 @@ import type { Observable } from '@/core/di/Observable'
 import { translate } from '@/core/i18n/translate'
 import { appInfo, loadAppInfo } from '@/store/appInfo'
 import { showDecoratedDialog } from '@/ui/dialog'
+import { SingleFlight } from '@/ui/single-flight'
 
 import { fetchNewVersion } from './profileApi'
 import UpdateDialogContent from './UpdateDialogContent.vue'
@@ -40,7 +41,7 @@ export const versionCheckServices: VersionCheckServices = {
 }
 
 // One update prompt at a time, however many checks find the newer build.
-let promptShown = false
+let prompting = new SingleFlight()
 
 /** Asks the server for the newest release, keeps it in `holder` and offers it when it is newer. */
 export async function checkAppVersion(holder: VersionHolder, services: VersionCheckServices = versionCheckServices): Promise<void> {
@@ -64,19 +65,14 @@ export async function promptUpdateIfNewer(
   installed: string | undefined,
   services: VersionCheckServices = versionCheckServices,
 ): Promise<void> {
-  if (promptShown || forcedUpdate.value !== null || !isNewerBuild(info, installed)) return
+  if (prompting.busy.value || forcedUpdate.value !== null || !isNewerBuild(info, installed)) return
   const notes = info.versionInfo ?? translate('请立即更新')
   const link = info.downloadLink ?? ''
   if (info.forceUpdateFlag === 1) {
     services.showForcedUpdateDialog(notes, link)
     return
   }
-  promptShown = true
-  try {
-    await services.showUpdateDialog(notes, link)
-  } finally {
-    promptShown = false
-  }
+  await prompting.run(() => services.showUpdateDialog(notes, link))
 }
 
 /** The closable update dialog; resolves when it is closed. */
@@ -96,6 +92,6 @@ export function showForcedUpdateDialog(notes: string, link: string): void {
 
 /** Forgets the prompts (tests). */
 export function resetVersionPromptsForTests(): void {
-  promptShown = false
+  prompting = new SingleFlight()
   forcedUpdate.value = null
 }

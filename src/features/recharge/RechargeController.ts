@@ -7,7 +7,8 @@ import { sendTrackingEvent } from '@/store/trackingEvents'
 import type { Observable } from '@/core/di/Observable'
 import type { WalletBalance } from '@/models'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
-import { appLoadingOverlay, SingleFlight } from '@/ui/single-flight'
+import { appLoadingOverlay, withOverlay } from '@/ui/loading'
+import { SingleFlight } from '@/ui/single-flight'
 import { showBottomToast } from '@/ui/toast/toast'
 
 import { createRecharge, fetchPayTypes } from './rechargeApi'
@@ -105,8 +106,7 @@ export class RechargeController extends Controller<RechargeState> {
   }
 
   private async recharge(amount: string): Promise<void> {
-    appLoadingOverlay.show()
-    const reply = await this.services.createRecharge({ amount, paytype: this.state.selectedPayType.value }).finally(() => appLoadingOverlay.hide())
+    const reply = await withOverlay(appLoadingOverlay, () => this.services.createRecharge({ amount, paytype: this.state.selectedPayType.value }))
     if (reply.code !== 1) {
       showBottomToast(reply.msg)
     } else if (webAddress(reply.data ?? '') === '') {

@@ -1,8 +1,8 @@
-import { shallowRef } from 'vue'
+import { observable } from '@/core/di/Observable'
 
 export class RechargeWebState {
   /** The payment page; "" loads nothing. */
-  readonly pageUrl = shallowRef('')
+  readonly pageUrl = observable('')
   /** True while the pull-down reload runs. */
-  readonly refreshing = shallowRef(false)
+  readonly refreshing = observable(false)
 }

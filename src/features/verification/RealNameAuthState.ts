@@ -1,4 +1,4 @@
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, type ComputedRef } from 'vue'
 
 import { observable } from '@/core/di/Observable'
 import type { SignedInSession } from '@/features/session/SignedInSessionController'
@@ -13,8 +13,8 @@ export interface PickedCardPhoto {
 
 /** The real-name page: name, card number and card photo; locked once the check is accepted or under review. */
 export class RealNameAuthState {
-  readonly nameInput = ref('')
-  readonly cardIdInput = ref('')
+  readonly nameInput = observable('')
+  readonly cardIdInput = observable('')
   /** Set for an accepted check or one under review; never cleared while the page lives. */
   readonly formLocked = observable(false)
   readonly cardPhoto = observable<PickedCardPhoto | null>(null)

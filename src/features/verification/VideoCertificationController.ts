@@ -4,7 +4,7 @@ import { goBack } from '@/core/navigation/navigator'
 import { videoCompressor, type VideoCompressor } from '@/platform/videoCompressor'
 import { createVideoPlayer, type VideoPlayer, type VideoSource } from '@/platform/videoPlayer'
 import { videoRecorder, type VideoFile, type VideoRecorder } from '@/platform/videoRecorder'
-import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { appLoadingOverlay, withOverlay, type LoadingOverlay } from '@/ui/loading'
 import { NETWORK_ERROR_CODE, SERVER_EXCEPTION_CODE } from '@/net/ResponseEnvelope'
 import { showToast } from '@/ui/toast'
 
@@ -21,7 +21,7 @@ export interface VideoCertificationServices {
   compressor: VideoCompressor
   createPlayer(source: VideoSource): VideoPlayer
   previewUrls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>
-  overlay: { show(): void; hide(): void }
+  overlay: LoadingOverlay
   now(): Date
   goBack(result?: unknown): void
   showToast(message: string): void
@@ -34,7 +34,7 @@ const videoCertificationServices: VideoCertificationServices = {
   compressor: videoCompressor,
   createPlayer: createVideoPlayer,
   previewUrls: URL,
-  overlay: { show: showLoadingOverlay, hide: dismissLoadingOverlay },
+  overlay: appLoadingOverlay,
   now: () => new Date(),
   goBack,
   showToast,
@@ -162,13 +162,9 @@ export class VideoCertificationController extends Controller<VideoCertificationS
 
   private async uploadReviewVideo(video: VideoFile): Promise<void> {
     this.state.step.value = 'uploading'
-    this.services.overlay.show()
-    let reply
-    try {
-      reply = await this.services.uploadReviewVideo(video.file, reviewVideoFileName(video.path, this.services.now()), this.state.reviewCode.value)
-    } finally {
-      this.services.overlay.hide()
-    }
+    const reply = await withOverlay(this.services.overlay, () =>
+      this.services.uploadReviewVideo(video.file, reviewVideoFileName(video.path, this.services.now()), this.state.reviewCode.value),
+    )
     // Left while the upload ran: the page on top now is another one, not to be closed.
     if (reply.code === 1) {
       if (!this.closed) this.services.goBack(true)

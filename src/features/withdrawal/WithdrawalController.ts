@@ -6,14 +6,15 @@ import type { UserInfo, WalletBalance } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { TrackingEvent } from '@/platform/tracking'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
-import { SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+// The module itself, not the folder's index: the browser tests read this file in Node, where no view loads.
+import { withOverlay, type LoadingOverlay } from '@/ui/loading/loadingOverlay'
+import { SingleFlight } from '@/ui/single-flight'
 
 import { chosenAccountOf } from './chosenAccount'
 import type { SecondPasswordFlow } from './pin/SecondPasswordFlow'
 import { checkWithdrawalAmount, NOTHING_WITHDRAWABLE_MESSAGE, wholeWithdrawableText } from './withdrawalAmount'
 import type { WithdrawalRequest } from './withdrawalApi'
 import type { WithdrawalState } from './WithdrawalState'
-import { withOverlay } from './withOverlay'
 
 /** How long the withdraw button ignores further taps after one. */
 export const WITHDRAW_TAP_GUARD_MS = 1000

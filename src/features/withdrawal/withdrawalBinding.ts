@@ -7,7 +7,7 @@ import { fetchRealState } from '@/features/verification/verificationApi'
 import { showVideoVerificationPrompt, verificationPromptServices } from '@/features/verification/verificationPrompts'
 import { fetchReviewState } from '@/features/wallet/walletApi'
 import { sendTrackingEvent } from '@/store/trackingEvents'
-import { appLoadingOverlay } from '@/ui/single-flight'
+import { appLoadingOverlay } from '@/ui/loading'
 import { showToast } from '@/ui/toast'
 
 import { askPinInDialog } from './pin/pinDialogs'

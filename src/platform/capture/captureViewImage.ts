@@ -22,9 +22,6 @@ export type CaptureResult =
 /** Turns a drawn element into PNG bytes; the default draws through modern-screenshot. */
 export type ElementPainter = (element: HTMLElement, size: CaptureSize, pixelRatio: number) => Promise<Blob | null>
 
-/** The message pages show when a picture could not be made or saved. */
-export const CAPTURE_FAILED_MESSAGE_KEY = '保存失败，请稍后尝试'
-
 const DEFAULT_PIXEL_RATIO = 3
 
 // Loaded on the first capture: the library is large and most starts never capture.

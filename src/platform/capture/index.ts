@@ -1,2 +1,2 @@
-export { CAPTURE_FAILED_MESSAGE_KEY, captureViewImage } from './captureViewImage'
-export type { CaptureOptions, CaptureResult, CaptureSize, ElementPainter } from './captureViewImage'
+export { captureViewImage } from './captureViewImage'
+export type { CaptureResult, CaptureSize } from './captureViewImage'

@@ -5,7 +5,7 @@ import { WebFileCache } from './WebFileCache'
 import type { FetchFileResult, FileCache, FileCacheConfig } from './FileCache'
 
 export { fetchCachedFile } from './FileCache'
-export type { CachedFile, FetchFileResult, FileCache, FileCacheConfig } from './FileCache'
+export type { FetchFileResult, FileCache, FileCacheConfig } from './FileCache'
 
 /** A cache that keeps nothing, where the browser has no Cache API (plain-http pages): every get downloads. */
 class UncachedFiles implements FileCache {

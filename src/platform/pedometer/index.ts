@@ -4,8 +4,7 @@ import { NativePedometer } from './NativePedometer'
 import type { Pedometer } from './Pedometer'
 import { SimulatedPedometer } from './SimulatedPedometer'
 
-export type { Pedometer, PedometerListenerHandle, PedometerPermissionStatus, StepCountReading, StepListener } from './Pedometer'
-export { SimulatedPedometer } from './SimulatedPedometer'
+export type { Pedometer, PedometerListenerHandle } from './Pedometer'
 
 declare global {
   interface Window {

@@ -3,7 +3,6 @@ import { PreferencesStorage } from './PreferencesStorage'
 
 export type { KeyValueStorage } from './KeyValueStorage'
 export { MemoryStorage } from './MemoryStorage'
-export { webStorageKey } from './webStorageKey'
 
 /** The one local key-value storage of the app (the plugin has a native and a web side). */
 export const keyValueStorage: KeyValueStorage = new PreferencesStorage()

@@ -4,7 +4,7 @@ import { NativeTracking } from './NativeTracking'
 import type { Tracking } from './Tracking'
 import { WebTracking } from './WebTracking'
 
-export type { PlatformVersionResult, Tracking, TrackingEvent } from './Tracking'
+export type { Tracking, TrackingEvent } from './Tracking'
 export { WebTracking } from './WebTracking'
 
 /** The app's one tracking channel. */

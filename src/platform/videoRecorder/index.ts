@@ -4,8 +4,7 @@ import { MediaStreamVideoRecorder } from './MediaStreamVideoRecorder'
 import { NativeVideoRecorder } from './NativeVideoRecorder'
 import type { VideoRecorder } from './VideoRecorder'
 
-export { pickRecordingType, recordingFileName } from './VideoRecorder'
-export type { RecordVideoOptions, RecordVideoResult, VideoFile, VideoRecorder } from './VideoRecorder'
+export type { RecordVideoResult, VideoFile, VideoRecorder } from './VideoRecorder'
 
 /** The one video recorder of the app: the camera plugin on the phone, the camera stream in the browser. */
 export const videoRecorder: VideoRecorder = Capacitor.isNativePlatform() ? new NativeVideoRecorder() : new MediaStreamVideoRecorder()

@@ -7,11 +7,8 @@ import { NativeOutsideApps } from './NativeOutsideApps'
 import type { OutsideApps } from './OutsideApps'
 import { WebOutsideApps } from './WebOutsideApps'
 
-export type { InAppWebView, OpenWebViewOptions, OpenWebViewResult, WebViewSession } from './InAppWebView'
-export { openOutside } from './openOutside'
-export type { OpenOutsideResult, OutsideApps } from './OutsideApps'
-export { decideWebNavigation, decideWebPermission } from './webNavigationPolicy'
-export type { WebNavigationDecision, WebPermissionDecision } from './webNavigationPolicy'
+export type { InAppWebView, OpenWebViewOptions, WebViewSession } from './InAppWebView'
+export type { OutsideApps } from './OutsideApps'
 
 /** The phone's other apps, which take the addresses the web views do not load. */
 export const outsideApps: OutsideApps = Capacitor.isNativePlatform() ? new NativeOutsideApps() : new WebOutsideApps()

@@ -1,2 +1,1 @@
 export { default as AnnouncementBar } from './AnnouncementBar.vue'
-export type { AnnouncementBarProps } from './types'

@@ -1,2 +1,1 @@
 export { default as CaptchaAnswerField } from './CaptchaAnswerField.vue'
-export type { CaptchaAnswerFieldProps } from './types'

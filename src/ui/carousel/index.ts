@@ -1,2 +1,1 @@
 export { default as Carousel } from './Carousel.vue'
-export type { CarouselExpose, CarouselProps } from './types'

@@ -1,2 +1,2 @@
 export { Countdown, stopCountdown } from './Countdown'
-export type { CountdownHolder, CountdownOptions } from './Countdown'
+export type { CountdownHolder } from './Countdown'

@@ -1,5 +1,4 @@
-export { closeAllDialogs, openDialogs, showBlurredDialog, type OpenDialog } from './dialogService'
+export { showBlurredDialog } from './dialogService'
 export { showDecoratedDialog } from './showDecoratedDialog'
 export { useDialogClose } from './useDialog'
 export { default as DialogHost } from './DialogHost.vue'
-export type { DecoratedDialogOptions } from './types'

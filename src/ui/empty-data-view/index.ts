@@ -1,2 +1,1 @@
 export { default as EmptyDataView } from './EmptyDataView.vue'
-export type { EmptyDataViewProps } from './types'

@@ -56,9 +56,14 @@ describe('groupThousands', () => {
     expect(groupThousands(amount)).toBe(expected)
   })
 
-  it('should show money with the đồng sign after the grouped amount', () => {
-    expect(formatDong('12345.6')).toBe('12,345 ₫')
-    expect(formatDong(undefined)).toBe('0 ₫')
+  it.each<[string | number | undefined, Parameters<typeof formatDong>[1], string]>([
+    ['12345.6', undefined, '12,345 ₫'],
+    [undefined, undefined, '0 ₫'],
+    [1234567.8, { spaced: false }, '1,234,567₫'],
+    ['0.0', { unit: 'đ' }, '0 đ'],
+    [-100000, {}, '-100,000 ₫'],
+  ])('should write %j with %j as %j', (amount, format, expected) => {
+    expect(formatDong(amount, format)).toBe(expected)
   })
 })
 

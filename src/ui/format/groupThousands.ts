@@ -31,7 +31,15 @@ export function groupThousands(amount: string | number | null | undefined): stri
   return insertThousandsCommas(wholePart(amount))
 }
 
-/** An amount in whole đồng as the app shows money: "12,345 ₫". */
-export function formatDong(amount: string | number | null | undefined): string {
-  return `${groupThousands(amount)} ₫`
+/** How a page writes the unit after an amount; the pages' texts differ, the grouping does not. */
+export interface DongFormat {
+  /** "₫" unless the page's text writes "đ". */
+  unit?: '₫' | 'đ'
+  /** A blank between the figure and the unit (the default): "12,345 ₫"; false gives "12,345₫". */
+  spaced?: boolean
+}
+
+/** An amount in whole đồng as the app shows money: "12,345 ₫", or "12,345₫" / "12,345 đ" by `format`. */
+export function formatDong(amount: string | number | null | undefined, format: DongFormat = {}): string {
+  return `${groupThousands(amount)}${format.spaced === false ? '' : ' '}${format.unit ?? '₫'}`
 }

@@ -1,5 +1,6 @@
-import { ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
+
+import { observable } from '@/core/di/Observable'
 
 import { setInputText } from './setInputText'
 import { showToast } from '@/ui/toast'
@@ -95,8 +96,8 @@ describe('filterChineseAlnum', () => {
 })
 
 describe('setInputText', () => {
-  it('should set a v-model ref', () => {
-    const field = ref('old')
+  it('should set the observable a v-model reads', () => {
+    const field = observable('old')
     setInputText(field, 'new')
     expect(field.value).toBe('new')
   })

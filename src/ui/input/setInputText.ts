@@ -1,14 +1,14 @@
-import { isRef, type Ref } from 'vue'
+import type { Observable } from '@/core/di/Observable'
 
-/** What a text field is driven by: its v-model ref, or the field element itself. */
-export type TextFieldTarget = Ref<string> | HTMLInputElement | HTMLTextAreaElement
+/** What a text field is driven by: the state's observable its v-model reads, or the field element itself. */
+export type TextFieldTarget = Observable<string> | HTMLInputElement | HTMLTextAreaElement
 
 /**
  * Replaces a field's content with `text`. An element gets an "input" event, so v-model and other
  * listeners see the change as if typed; the caret ends up after the text, with no selection.
  */
 export function setInputText(target: TextFieldTarget, text: string): void {
-  if (isRef(target)) {
+  if (!('ownerDocument' in target)) {
     target.value = text
     return
   }

@@ -1,2 +1,3 @@
-export { dismissLoadingOverlay, isLoadingOverlayShown, showLoadingOverlay } from './loadingOverlay'
+export { appLoadingOverlay, isLoadingOverlayShown, withOverlay } from './loadingOverlay'
+export type { LoadingOverlay } from './loadingOverlay'
 export { default as LoadingOverlayHost } from './LoadingOverlayHost.vue'

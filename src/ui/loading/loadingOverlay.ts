@@ -7,12 +7,29 @@ export function isLoadingOverlayShown(): boolean {
   return shown.value
 }
 
-/** Shows the modal loading overlay over the whole app, dialogs included; taps do not reach the page. */
-export function showLoadingOverlay(): void {
-  shown.value = true
+/** The blocking loading overlay that a request shows while it runs; services take one so tests can record it. */
+export interface LoadingOverlay {
+  show(): void
+  hide(): void
 }
 
-/** Removes the loading overlay; nothing when none is shown. */
-export function dismissLoadingOverlay(): void {
-  shown.value = false
+/** The app's one loading overlay, over the whole app, dialogs included; taps do not reach the page. */
+export const appLoadingOverlay: LoadingOverlay = {
+  show: () => {
+    shown.value = true
+  },
+  // Nothing when none is shown.
+  hide: () => {
+    shown.value = false
+  },
+}
+
+/** Runs one request under the loading overlay, which always comes down after it. */
+export async function withOverlay<T>(overlay: LoadingOverlay, request: () => Promise<T>): Promise<T> {
+  overlay.show()
+  try {
+    return await request()
+  } finally {
+    overlay.hide()
+  }
 }

@@ -2,12 +2,12 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
-import { dismissLoadingOverlay, LoadingOverlayHost, showLoadingOverlay } from '@/ui/loading'
+import { appLoadingOverlay, LoadingOverlayHost } from '@/ui/loading'
 import { dismissNotice, NoticeHost, showProgressNotice } from './index'
 
 afterEach(() => {
   dismissNotice()
-  dismissLoadingOverlay()
+  appLoadingOverlay.hide()
 })
 
 describe('overlays', () => {
@@ -25,13 +25,13 @@ describe('overlays', () => {
   })
 
   it('should show the loading overlay until it is dismissed, and ignore a dismiss with none shown', async () => {
-    dismissLoadingOverlay()
+    appLoadingOverlay.hide()
     const host = mount(LoadingOverlayHost)
-    showLoadingOverlay()
+    appLoadingOverlay.show()
     await nextTick()
     expect(host.find('[data-testid="loading-overlay"]').exists()).toBe(true)
     expect(host.text()).toContain('Đang tải')
-    dismissLoadingOverlay()
+    appLoadingOverlay.hide()
     await nextTick()
     await new Promise((resolve) => setTimeout(resolve, 200))
     expect(host.find('[data-testid="loading-overlay"]').exists()).toBe(false)

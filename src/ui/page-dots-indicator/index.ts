@@ -1,3 +1,2 @@
 export { default as PageDotsIndicator } from './PageDotsIndicator.vue'
-export { dotLook } from './dotLook'
-export type { DotLook, PageDotsIndicatorProps, PageDotsStyle } from './types'
+export type { PageDotsStyle } from './types'

@@ -1,2 +1,1 @@
 export { default as PageScaffold } from './PageScaffold.vue'
-export type { PageScaffoldProps } from './types'

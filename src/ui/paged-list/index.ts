@@ -1,2 +1,2 @@
 export { PagedList, pagedListPhase } from './PagedList'
-export type { LoadStatus, PageOfRows, PageRequest, PagedListFailure, PagedListOptions, PagedListPhase, PagedListStatus } from './PagedList'
+export type { LoadStatus, PageOfRows, PageRequest, PagedListPhase } from './PagedList'

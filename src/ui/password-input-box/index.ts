@@ -1,3 +1,2 @@
 export { default as PasswordInputBox } from './PasswordInputBox.vue'
-export { keepDigits } from './types'
-export type { PasswordInputBoxExpose, PasswordInputBoxProps } from './types'
+export type { PasswordInputBoxExpose } from './types'

@@ -1,2 +1,1 @@
 export { default as PullToRefresh } from './PullToRefresh.vue'
-export type { PullToRefreshProps } from './types'

@@ -1,3 +1,3 @@
 export { default as RefreshHeader } from './RefreshHeader.vue'
 export { isHeaderTurning } from './types'
-export type { PullStatus, RefreshHeaderProps } from './types'
+export type { PullStatus } from './types'

@@ -1,2 +1,1 @@
 export { default as RefreshList } from './RefreshList.vue'
-export type { RefreshListProps } from './types'

@@ -1,2 +1,1 @@
 export { default as RotatingIndicator } from './RotatingIndicator.vue'
-export type { RotatingIndicatorProps } from './types'

@@ -1,2 +1,1 @@
-export { SingleFlight, SingleFlightGroup, appLoadingOverlay } from './singleFlight'
-export type { LoadingOverlay, RunOptions, SingleFlightOutcome } from './singleFlight'
+export { SingleFlight, SingleFlightGroup } from './singleFlight'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { isLoadingOverlayShown } from '../loading/loadingOverlay'
-import { SingleFlight, SingleFlightGroup, type LoadingOverlay } from './singleFlight'
+import { isLoadingOverlayShown, type LoadingOverlay } from '../loading/loadingOverlay'
+import { SingleFlight, SingleFlightGroup } from './singleFlight'
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {}

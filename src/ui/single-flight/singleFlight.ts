@@ -1,12 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 
-import { dismissLoadingOverlay, showLoadingOverlay } from '../loading/loadingOverlay'
-
-/** The blocking loading overlay that a submit shows while it runs. */
-export interface LoadingOverlay {
-  show(): void
-  hide(): void
-}
+import { appLoadingOverlay, withOverlay, type LoadingOverlay } from '../loading/loadingOverlay'
 
 /** How one run of a guarded action ended. */
 export type SingleFlightOutcome<T> =
@@ -16,17 +10,14 @@ export type SingleFlightOutcome<T> =
   /** The action threw; the guard and the overlay were released all the same. */
   | { status: 'failed'; error: unknown }
 
-/** The app's one loading overlay. */
-export const appLoadingOverlay: LoadingOverlay = { show: showLoadingOverlay, hide: dismissLoadingOverlay }
-
 export interface RunOptions {
   /** Shown before the action starts and always hidden when it ends; true means the app's overlay. */
   overlay?: boolean | LoadingOverlay
 }
 
 /**
- * Guards one user action that submits or pays (a claim, a withdrawal, an upload): a second tap
- * while a run is in flight does nothing.
+ * Guards one action that must not run twice at once (a claim, a withdrawal, an upload, a pull-down
+ * refresh): a second start while a run is in flight does nothing. Its `busy` is the app's one busy flag.
  */
 export class SingleFlight {
   private readonly running = ref(false)
@@ -38,13 +29,11 @@ export class SingleFlight {
     if (this.running.value) return { status: 'skipped' }
     this.running.value = true
     const overlay = options.overlay === true ? appLoadingOverlay : options.overlay || undefined
-    overlay?.show()
     try {
-      return { status: 'done', value: await action() }
+      return { status: 'done', value: await (overlay ? withOverlay(overlay, action) : action()) }
     } catch (error) {
       return { status: 'failed', error }
     } finally {
-      overlay?.hide()
       this.running.value = false
     }
   }

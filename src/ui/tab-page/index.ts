@@ -1,2 +1,1 @@
 export { reloadWhenShown } from './reloadWhenShown'
-export type { ShownTabController } from './reloadWhenShown'

@@ -1,2 +1,1 @@
 export { default as TitleBar } from './TitleBar.vue'
-export type { TitleBarProps } from './types'

@@ -1,2 +1,1 @@
-export { showToast, showBottomToast, TOAST_DURATION_MS } from './toast'
-export { ToastQueue, type ToastPlacement, type ToastRequest, type ToastPresenter } from './ToastQueue'
+export { showToast } from './toast'

@@ -1,2 +1,1 @@
 export { default as WindowedList } from './WindowedList.vue'
-export type { WindowedListProps } from './types'

@@ -4,7 +4,8 @@ import { ReplySequence } from '@/core/ReplySequence'
 import { parseBuildNumber, VersionInfo } from '@/models'
 import { appCache, type AppCache } from '@/platform/appCache'
 import { appInfo, loadAppInfo } from '@/store/appInfo'
-import { SingleFlight, type LoadingOverlay, appLoadingOverlay } from '@/ui/single-flight'
+import { appLoadingOverlay, withOverlay, type LoadingOverlay } from '@/ui/loading'
+import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchNewVersion } from '../profileApi'
@@ -74,28 +75,21 @@ export class SettingsController extends Controller<SettingsState> {
       // Names the page does not show are skipped, so no server text picks an object member.
       if (!isSettingName(setting.settingName)) continue
       // Later entries of the same name win; a change on its way keeps what the user chose.
-      if (!this.state.pendingSwitches[setting.settingName].value) this.state.switches[setting.settingName].value = setting.isOpen !== 'close'
+      if (!this.state.switchChanges.of(setting.settingName).busy.value) this.state.switches[setting.settingName].value = setting.isOpen !== 'close'
     }
   }
 
   /** Flips a preference at once and sends it; a refusal or a failure turns it back. */
   async toggleSwitch(name: SettingName): Promise<void> {
-    const pending = this.state.pendingSwitches[name]
-    if (!this.state.switchesLoaded.value || pending.value) return
-    const holder = this.state.switches[name]
-    const previous = holder.value
-    holder.value = !previous
-    pending.value = true
-    this.services.overlay.show()
-    let reply: Awaited<ReturnType<typeof updateAppSetting>> | null = null
-    try {
-      reply = await this.services.updateAppSetting(name, holder.value ? 'open' : 'close')
-    } finally {
-      this.services.overlay.hide()
+    if (!this.state.switchesLoaded.value) return
+    await this.state.switchChanges.of(name).run(async () => {
+      const holder = this.state.switches[name]
+      const previous = holder.value
+      holder.value = !previous
+      const reply = await withOverlay(this.services.overlay, () => this.services.updateAppSetting(name, holder.value ? 'open' : 'close')).catch(() => null)
       if (reply?.code !== 1) holder.value = previous
-      pending.value = false
-    }
-    if (reply) this.services.showToast(reply.msg)
+      if (reply) this.services.showToast(reply.msg)
+    })
   }
 
   async loadCacheSize(): Promise<void> {
@@ -133,13 +127,7 @@ export class SettingsController extends Controller<SettingsState> {
   /** "版本更新": asks for the newest release; tells the user when the installed build is the newest. */
   async checkVersionFromSettings(): Promise<void> {
     await this.checking.run(async () => {
-      this.services.overlay.show()
-      let reply: Awaited<ReturnType<typeof fetchNewVersion>>
-      try {
-        reply = await this.services.fetchNewVersion()
-      } finally {
-        this.services.overlay.hide()
-      }
+      const reply = await withOverlay(this.services.overlay, () => this.services.fetchNewVersion())
       if (reply.code !== 1) return
       const info = reply.data ?? VersionInfo.empty()
       this.state.versionInfo.value = info

@@ -1,5 +1,6 @@
 import { observable, type Observable } from '@/core/di/Observable'
 import { VersionInfo } from '@/models'
+import { SingleFlightGroup } from '@/ui/single-flight'
 
 import { SETTING_NAMES, type AppSetting, type SettingName } from './settingsApi'
 
@@ -16,8 +17,8 @@ export class SettingsState {
   readonly cacheSizeText = observable('')
   /** Every preference shows on until the server's list says otherwise. */
   readonly switches = perSetting(true)
-  /** A change of that preference is on its way to the server. */
-  readonly pendingSwitches = perSetting(false)
+  /** A change of that preference is on its way to the server while its guard is busy. */
+  readonly switchChanges = new SingleFlightGroup<SettingName>()
   /** The first list of preferences has answered (well or not); the switches wait for it. */
   readonly switchesLoaded = observable(false)
   appSettings: readonly AppSetting[] = []

@@ -5,7 +5,8 @@ import { ReplySequence } from '@/core/ReplySequence'
 import { imagePicker } from '@/platform/imagePicker'
 import { copyToClipboard } from '@/ui/clipboard/copyToClipboard'
 import { showDecoratedDialog } from '@/ui/dialog'
-import { appLoadingOverlay, SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+import { appLoadingOverlay, type LoadingOverlay } from '@/ui/loading'
+import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchRealState } from '@/features/verification/verificationApi'
@@ -101,13 +102,8 @@ export class UserInfoController extends Controller<UserInfoState> {
   }
 
   async onUserInfoRefresh(): Promise<void> {
-    this.state.refreshing.value = true
-    let failure: string | null = null
-    try {
-      failure = await this.loadRealState()
-    } finally {
-      this.state.refreshing.value = false
-    }
+    const read = await this.state.refresh.run(() => this.loadRealState())
+    const failure = read.status === 'done' ? read.value : null
     // A pull that ends without a word would pass for an up-to-date page.
     if (failure !== null) this.services.showToast(failure)
   }

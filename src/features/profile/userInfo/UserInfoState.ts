@@ -1,5 +1,6 @@
 import { observable } from '@/core/di/Observable'
 import type { SignedInSession } from '@/features/session/SignedInSessionController'
+import { SingleFlight } from '@/ui/single-flight'
 
 /** A picture picked for the avatar, not sent yet. */
 export interface PickedAvatar {
@@ -17,7 +18,8 @@ export class UserInfoState {
   /** The real-name state last read: 0 none, 1 accepted, 2 rejected, else under review. */
   readonly realState = observable(0)
   realNameMark = ''
-  readonly refreshing = observable(false)
+  /** The pull-down refresh; busy while it runs. */
+  readonly refresh = new SingleFlight()
 
   constructor(readonly signedIn: SignedInSession) {}
 }

@@ -72,7 +72,7 @@ describe('the real-name row', () => {
     await controller.onUserInfoRefresh()
     fetchRealState.mockResolvedValueOnce(envelope<{ realState: number; realNameMark: string }>(500, undefined, 'ngoại lệ máy chủ'))
     await controller.onUserInfoRefresh()
-    expect([state.realState.value, state.refreshing.value, events]).toEqual([1, false, ['toast ngoại lệ máy chủ']])
+    expect([state.realState.value, state.refresh.busy.value, events]).toEqual([1, false, ['toast ngoại lệ máy chủ']])
   })
 })
 

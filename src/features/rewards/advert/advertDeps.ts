@@ -2,7 +2,7 @@ import { goBack } from '@/core/navigation/navigator'
 import { signSubmit } from '@/net/signedSubmit'
 import { fetchCachedFile, openFileCache, type FileCacheConfig } from '@/platform/fileCache'
 import { createVideoPlayer } from '@/platform/videoPlayer'
-import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { appLoadingOverlay } from '@/ui/loading'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchAdById, submitAdTask } from '../rewardsApi'
@@ -22,7 +22,7 @@ export function makeAdvertDeps(): AdvertDeps {
     fetchCachedVideo: (address) => fetchCachedFile(openFileCache(ADVERT_VIDEO_CACHE), address),
     dropCachedVideo: (address) => openFileCache(ADVERT_VIDEO_CACHE).removeFile(address),
     createVideoPlayer,
-    overlay: { show: showLoadingOverlay, hide: dismissLoadingOverlay },
+    overlay: appLoadingOverlay,
     showToast,
     close: () => goBack(),
   }

@@ -2,7 +2,7 @@ import { translate } from '@/core/i18n/translate'
 import { randomNonce } from '@/net/RequestSigner'
 import { signSubmit } from '@/net/signedSubmit'
 import { showDecoratedDialog } from '@/ui/dialog'
-import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { appLoadingOverlay } from '@/ui/loading'
 import { scaleWidth } from '@/core/screen/ScreenAdapter'
 import { showBottomToast, showToast } from '@/ui/toast/toast'
 
@@ -29,7 +29,7 @@ export function makeCheckInDeps(): CheckInDeps {
     submitNewUserCheckIn,
     sign: signSubmit,
     newClickUuid: () => randomNonce(32),
-    overlay: { show: showLoadingOverlay, hide: dismissLoadingOverlay },
+    overlay: appLoadingOverlay,
     showToast,
     showBottomToast,
     showResult: showCheckInResult,

@@ -1,6 +1,7 @@
 import type { CheckInDay, CheckInPayload, RewardClaimResult, WalkOverview } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
-import { SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+import { withOverlay, type LoadingOverlay } from '@/ui/loading'
+import { SingleFlight } from '@/ui/single-flight'
 
 import type { SignedSubmitParams } from '../rewardsApi'
 
@@ -109,12 +110,7 @@ export class CheckInActions {
 
   // The overlay is hidden before the outcome is shown, whatever the reply.
   private async submit<T>(send: () => Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T>> {
-    this.deps.overlay.show()
-    try {
-      return await send()
-    } finally {
-      this.deps.overlay.hide()
-    }
+    return withOverlay(this.deps.overlay, send)
   }
 }
 

@@ -3,7 +3,7 @@ import { captureViewImage } from '@/platform/capture'
 import { gallery, galleryPictureName } from '@/platform/gallery'
 import { askStoragePermission } from '@/platform/permissions'
 import { copyToClipboard } from '@/ui/clipboard/copyToClipboard'
-import { dismissLoadingOverlay, showLoadingOverlay } from '@/ui/loading'
+import { appLoadingOverlay } from '@/ui/loading'
 import { scaleWidth } from '@/core/screen/ScreenAdapter'
 import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
@@ -50,7 +50,7 @@ export function makeQrSaveDeps(): QrSaveDeps {
     capture: (key, pixelRatio) => captureViewImage(key.view, key.size(), { props: key.props(), pixelRatio }),
     savePicture: (png) => gallery.savePicture({ png, name: galleryPictureName(new Date()) }),
     markQrSaved: () => session.setSaveQrFlag(true),
-    overlay: { show: showLoadingOverlay, hide: dismissLoadingOverlay },
+    overlay: appLoadingOverlay,
     showToast,
     translate,
     log: (message) => console.warn(message),

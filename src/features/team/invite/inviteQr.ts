@@ -2,7 +2,8 @@ import type { Component } from 'vue'
 
 import type { CaptureResult, CaptureSize } from '@/platform/capture'
 import type { SavePictureResult } from '@/platform/gallery'
-import { SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
+import { withOverlay, type LoadingOverlay } from '@/ui/loading'
+import { SingleFlight } from '@/ui/single-flight'
 
 /** What a save needs to draw a poster again, off screen, as it is shown. */
 export interface PosterCaptureKey {
@@ -58,13 +59,7 @@ export async function saveInviteQrFromDialog(key: PosterCaptureKey, closeDialog:
       await deps.openAppSettings()
       return
     }
-    deps.overlay.show()
-    let saved = false
-    try {
-      saved = await captureAndSave(key, DIALOG_PIXEL_RATIO, deps)
-    } finally {
-      deps.overlay.hide()
-    }
+    const saved = await withOverlay(deps.overlay, () => captureAndSave(key, DIALOG_PIXEL_RATIO, deps))
     if (!saved) {
       deps.showToast(deps.translate('保存失败，请稍后尝试'))
       return
@@ -78,13 +73,7 @@ export async function saveInviteQrFromDialog(key: PosterCaptureKey, closeDialog:
 /** Saves a poster shown elsewhere (the My page's); the caller has asked for the permission. */
 export async function saveQrImage(key: PosterCaptureKey, deps: QrSaveDeps): Promise<void> {
   await saving.run(async () => {
-    deps.overlay.show()
-    let saved = false
-    try {
-      saved = await captureAndSave(key, MY_PAGE_PIXEL_RATIO, deps)
-    } finally {
-      deps.overlay.hide()
-    }
+    const saved = await withOverlay(deps.overlay, () => captureAndSave(key, MY_PAGE_PIXEL_RATIO, deps))
     deps.showToast(deps.translate(saved ? '保存成功' : '保存失败，请稍后尝试'))
   })
 }

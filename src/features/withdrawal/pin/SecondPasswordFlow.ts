@@ -1,8 +1,7 @@
 import { translate } from '@/core/i18n/translate'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
-import type { LoadingOverlay } from '@/ui/single-flight'
+import { withOverlay, type LoadingOverlay } from '@/ui/loading'
 
-import { withOverlay } from '../withOverlay'
 
 /** What one second-password dialog asks for. */
 export interface PinDialogRequest {

@@ -1,1 +1,0 @@
-export { default as KeyboardDismissScaffold } from './KeyboardDismissScaffold.vue'
