@@ -13,8 +13,11 @@ export function announcementText(): string {
   return findSignedInSession()?.state.announcementText.value ?? ''
 }
 
-/** The app's own services for the tasks page. */
-export function makeRewardsDeps(): RewardsDeps {
+/**
+ * The app's own services for the tasks page. The share of today's walking is the home page's: the
+ * tab page hands it in; without it (the page opened on its own) the share task shares nothing.
+ */
+export function makeRewardsDeps(shareTodayData: () => void = () => undefined): RewardsDeps {
   return {
     fetchJobList,
     showToast,
@@ -26,8 +29,7 @@ export function makeRewardsDeps(): RewardsDeps {
       if (!signedIn) return undefined
       return {
         userId: () => signedIn.state.userId,
-        // The home page's share dialog loads with it; the tasks page only asks for it.
-        shareTodayData: () => void import('@/features/home/homeBinding').then((home) => home.shareTodayDataOfHome()),
+        shareTodayData,
         reloadIfIncomplete: () => signedIn.reloadMissing(),
         reloadAnnouncement: () => signedIn.loadConfigTexts(),
       }
