@@ -6,6 +6,7 @@ import type { UserInfo, WalletBalance } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { TrackingEvent } from '@/platform/tracking'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
+import { settleAction } from '@/ui/action-outcome'
 import { SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
 
 import { chosenAccountOf } from './chosenAccount'
@@ -210,16 +211,23 @@ export class WithdrawalController extends Controller<WithdrawalState> {
 
   private async apply(request: WithdrawalRequest): Promise<void> {
     const reply = await withOverlay(this.services.overlay, () => this.services.createWithdrawal(request))
-    if (reply.code === 1) {
-      void this.host.refreshBalance()
-      void this.host.applyDailyWithdrawalState()
-      this.services.showToast(WITHDRAWAL_DONE_MESSAGE)
-      // An emptied field does not invite a second application by accident.
-      this.state.amountText.value = ''
-    } else {
-      this.services.showToast(reply.msg)
-    }
+    await settleAction(reply, {
+      done: () => {
+        this.services.showToast(WITHDRAWAL_DONE_MESSAGE)
+        this.showHeldWithdrawal()
+      },
+      // The server may hold the money even though its answer was lost.
+      recheck: async () => this.showHeldWithdrawal(),
+      say: (text) => this.services.showToast(text),
+    })
     void this.services.track({ eventId: 'withdrawPage', userId: this.user().id ?? '', amount: request.amount })
+  }
+
+  private showHeldWithdrawal(): void {
+    void this.host.refreshBalance()
+    void this.host.applyDailyWithdrawalState()
+    // An emptied field does not invite a second application by accident.
+    this.state.amountText.value = ''
   }
 
   private user(): UserInfo {

@@ -1,0 +1,1 @@
+export { CHECKING_RESULT_MESSAGE, settleAction, type ActionReplyHandlers } from './settleAction'
