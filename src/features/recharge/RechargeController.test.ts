@@ -4,7 +4,8 @@ import type { HomePageController } from '@/features/home/HomePageController'
 import { MyPageController, myPageServices } from '@/features/profile/MyPageController'
 import { MyPageState } from '@/features/profile/MyPageState'
 import type { WalletBalance } from '@/models'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { BALANCE_SPIN_MS, RechargeController, type RechargeServices } from './RechargeController'
 import type { PayChannel } from './rechargeModels'
@@ -112,6 +113,17 @@ describe('RechargeController', () => {
     expect(toasts).toEqual([toast])
     expect(fetchBalance).not.toHaveBeenCalled()
     expect(services.sendTrackingEvent).toHaveBeenCalledTimes(1)
+  })
+
+  it('should say it is checking and read the balance again when the order reply is lost', async () => {
+    const { controller, services, fetchBalance } = setUp({ createRecharge: vi.fn(async () => networkErrorEnvelope<string>()) })
+    await ready(controller)
+    controller.selectPayChannel(0)
+    controller.onAmountChanged('50000')
+    await controller.submitRecharge()
+    expect(services.openNamed).not.toHaveBeenCalled()
+    expect(toasts).toEqual([CHECKING_RESULT_MESSAGE])
+    expect(fetchBalance).toHaveBeenCalledTimes(1)
   })
 
   it('should keep the old balance while the refresh picture turns, then show the new one', async () => {

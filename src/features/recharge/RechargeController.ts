@@ -5,6 +5,7 @@ import { webAddress } from '@/core/navigation/routeArguments'
 import { findHome } from '@/features/home/homeController'
 import { sendTrackingEvent } from '@/store/trackingEvents'
 import type { MyPageController } from '@/features/profile/MyPageController'
+import { settleAction } from '@/ui/action-outcome'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
 import { appLoadingOverlay, SingleFlight } from '@/ui/single-flight'
 import { showBottomToast } from '@/ui/toast/toast'
@@ -103,15 +104,19 @@ export class RechargeController extends Controller<RechargeState> {
   private async recharge(amount: string): Promise<void> {
     appLoadingOverlay.show()
     const reply = await this.services.createRecharge({ amount, paytype: this.state.selectedPayType.value }).finally(() => appLoadingOverlay.hide())
-    if (reply.code !== 1) {
-      showBottomToast(reply.msg)
-    } else if (webAddress(reply.data ?? '') === '') {
-      // The payment page is an outside page: only an http(s) address is opened.
-      showBottomToast(RECHARGE_TEXTS.badPaymentAddress)
-    } else {
-      await this.services.openNamed('/RechargeWebPage', reply.data)
-      await this.afterRecharge()
-    }
+    await settleAction(reply, {
+      done: async () => {
+        if (webAddress(reply.data ?? '') === '') {
+          // The payment page is an outside page: only an http(s) address is opened.
+          showBottomToast(RECHARGE_TEXTS.badPaymentAddress)
+          return
+        }
+        await this.services.openNamed('/RechargeWebPage', reply.data)
+        await this.afterRecharge()
+      },
+      recheck: () => this.afterRecharge(),
+      say: showBottomToast,
+    })
     this.trackRecharge(amount)
   }
 
