@@ -4,6 +4,8 @@ import { ReplySequence } from '@/core/ReplySequence'
 import { parseBuildNumber, VersionInfo } from '@/models'
 import { appCache, type AppCache } from '@/platform/appCache'
 import { appInfo, loadAppInfo } from '@/store/appInfo'
+import { actionOutcome } from '@/net/ResponseEnvelope'
+import { settleAction } from '@/ui/action-outcome'
 import { SingleFlight, type LoadingOverlay, appLoadingOverlay } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
@@ -92,10 +94,15 @@ export class SettingsController extends Controller<SettingsState> {
       reply = await this.services.updateAppSetting(name, holder.value ? 'open' : 'close')
     } finally {
       this.services.overlay.hide()
-      if (reply?.code !== 1) holder.value = previous
+      if (reply === null || actionOutcome(reply) === 'refused') holder.value = previous
       pending.value = false
     }
-    if (reply) this.services.showToast(reply.msg)
+    await settleAction(reply, {
+      done: (done) => this.services.showToast(done.msg),
+      // The change may have been kept: the switches read again show what the server holds.
+      recheck: () => this.loadSwitches(),
+      say: (text) => this.services.showToast(text),
+    })
   }
 
   async loadCacheSize(): Promise<void> {

@@ -5,6 +5,7 @@ import { ReplySequence } from '@/core/ReplySequence'
 import { imagePicker } from '@/platform/imagePicker'
 import { copyToClipboard } from '@/ui/clipboard/copyToClipboard'
 import { showDecoratedDialog } from '@/ui/dialog'
+import { settleAction } from '@/ui/action-outcome'
 import { appLoadingOverlay, SingleFlight, type LoadingOverlay } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
@@ -134,14 +135,17 @@ export class UserInfoController extends Controller<UserInfoState> {
     if (!picture) return
     const outcome = await this.saving.run(() => this.services.uploadAvatar(picture), { overlay: this.services.overlay })
     if (outcome.status === 'skipped') return
-    const reply = outcome.status === 'done' ? outcome.value : null
-    if (reply?.code !== 1) {
-      this.services.showToast(reply?.msg ?? translate('网络错误'))
+    if (outcome.status === 'failed') {
+      this.services.showToast(translate('网络错误'))
       return
     }
-    void this.state.home.refreshUserInfo()
-    this.replacePickedAvatar(null)
-    closeDialog()
+    const shown = () => {
+      void this.state.home.refreshUserInfo()
+      this.replacePickedAvatar(null)
+      closeDialog()
+    }
+    // With the answer lost, the user read again shows which picture the server keeps.
+    await settleAction(outcome.value, { done: shown, recheck: async () => shown(), say: (text) => this.services.showToast(text) })
   }
 
   showNicknameDialog(): void {
@@ -157,14 +161,16 @@ export class UserInfoController extends Controller<UserInfoState> {
     }
     const outcome = await this.saving.run(() => this.services.updateNickname(nickname), { overlay: this.services.overlay })
     if (outcome.status === 'skipped') return
-    const reply = outcome.status === 'done' ? outcome.value : null
-    if (reply?.code !== 1) {
-      this.services.showToast(reply?.msg ?? translate('网络错误'))
+    if (outcome.status === 'failed') {
+      this.services.showToast(translate('网络错误'))
       return
     }
-    void this.state.home.refreshUserInfo()
-    this.state.nicknameInput.value = ''
-    closeDialog()
+    const shown = () => {
+      void this.state.home.refreshUserInfo()
+      this.state.nicknameInput.value = ''
+      closeDialog()
+    }
+    await settleAction(outcome.value, { done: shown, recheck: async () => shown(), say: (text) => this.services.showToast(text) })
   }
 
   async onRealNameRowTap(): Promise<void> {
