@@ -19,6 +19,7 @@ function setUp(variant: TabVariant, options: { home?: boolean; my?: boolean; use
     findHome: () => (options.home === false ? undefined : (home as unknown as HomePageController)),
     track: vi.fn(async () => ({})),
     checkAppVersion: vi.fn(async () => {}),
+    recheckGameTabs: vi.fn(async () => {}),
   }
   const state = new TabBarState(variant)
   return { state, controller: new TabBarController(state, services), services, myPage }
