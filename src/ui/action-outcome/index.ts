@@ -1,1 +1,2 @@
+export { keepReadValues } from './keepReadValues'
 export { CHECKING_RESULT_MESSAGE, settleAction, type ActionReplyHandlers } from './settleAction'
