@@ -10,6 +10,7 @@ import { FixtureStore } from '../../server/store/FixtureStore'
 import { createSession } from '../../server/store/sessions'
 import { failedReplyCount, postEndpoint } from './api'
 import { createApiService, replaceApiService } from './ApiService'
+import { RequestCopy } from './httpClient'
 import { answerKeyOf } from './requestCipher'
 import { actionOutcome } from './ResponseEnvelope'
 import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
@@ -118,6 +119,24 @@ const networkError: Transport = async () => {
 const neverAnswers: Transport = (request) =>
   new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
 const status = (code: number): Transport => async () => respond('Internal Server Error', code)
+
+describe('sending a call again', () => {
+  it('should send the same bytes for a call given its first copy, and new ones without', async () => {
+    const sent: string[] = []
+    useTransport(async (request) => {
+      sent.push(`${String(request.body)}|${String(request.headers.prefix_encryp)}`)
+      throw new TypeError('Failed to fetch')
+    })
+    const copy = new RequestCopy()
+    const call = (withCopy?: RequestCopy) => postEndpoint({ path: 'wd/apply/createrecharge', params: { amount: '50000' }, parse: (json) => json, handleUnauthorized: false, ...(withCopy ? { copy: withCopy } : {}) })
+    await call(copy)
+    await call(copy)
+    await call()
+    expect(sent).toHaveLength(3)
+    expect(sent[1]).toBe(sent[0])
+    expect(sent[2]).not.toBe(sent[0])
+  })
+})
 
 describe('postEndpoint failures', () => {
   const serverException = { code: 500, msg: 'ngoại lệ máy chủ', lost: true }

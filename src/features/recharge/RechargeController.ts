@@ -5,6 +5,8 @@ import { webAddress } from '@/core/navigation/routeArguments'
 import { findHome } from '@/features/home/homeController'
 import { sendTrackingEvent } from '@/store/trackingEvents'
 import type { MyPageController } from '@/features/profile/MyPageController'
+import { RequestCopy } from '@/net/httpClient'
+import { actionOutcome } from '@/net/ResponseEnvelope'
 import { settleAction } from '@/ui/action-outcome'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
 import { appLoadingOverlay, SingleFlight } from '@/ui/single-flight'
@@ -45,6 +47,7 @@ export const rechargeServices: RechargeServices = {
 export class RechargeController extends Controller<RechargeState> {
   private readonly recharging = new SingleFlight()
   private balanceTimer: ReturnType<typeof setTimeout> | undefined
+  private lostOrder: { amount: string; paytype: string; copy: RequestCopy } | null = null
 
   constructor(
     state: RechargeState,
@@ -102,8 +105,13 @@ export class RechargeController extends Controller<RechargeState> {
   }
 
   private async recharge(amount: string): Promise<void> {
+    const paytype = this.state.selectedPayType.value
+    // The same order again after a lost answer is sent as the same request: the server answers it
+    // with the order it may already have made, never a second one.
+    const order = this.lostOrder?.amount === amount && this.lostOrder.paytype === paytype ? this.lostOrder : { amount, paytype, copy: new RequestCopy() }
     appLoadingOverlay.show()
-    const reply = await this.services.createRecharge({ amount, paytype: this.state.selectedPayType.value }).finally(() => appLoadingOverlay.hide())
+    const reply = await this.services.createRecharge({ amount, paytype }, order.copy).finally(() => appLoadingOverlay.hide())
+    this.lostOrder = actionOutcome(reply) === 'unknown' ? order : null
     await settleAction(reply, {
       done: async () => {
         if (webAddress(reply.data ?? '') === '') {
