@@ -20,6 +20,13 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
     {
+      name: 'no-server-cycles',
+      comment: 'the dev server holds to the same rule as the app: no static value cycles',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
+    },
+    {
       name: 'only-the-kit-imports-vant',
       comment: 'Vant is wrapped by the kit in src/ui; every other folder, pages included, imports the kit',
       severity: 'error',

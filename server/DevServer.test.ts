@@ -55,6 +55,17 @@ describe('dev server frame', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
   })
 
+  it.each([
+    ['/media/ads/walk-break.webm', 'video/webm'],
+    ['/media/ads/invite.html', 'text/html; charset=utf-8'],
+    ['/media/accounts/bank-acb.svg', 'image/svg+xml'],
+  ])('should serve the media file %s as %s and forbid sniffing it as anything else', async (path, type) => {
+    const response = await fetch(server.origin + path)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe(type)
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it('should bring the fixtures back to their seed on reset', async () => {
     const counters = server.store.data.counters as { visits: number }
     counters.visits = 5

@@ -78,6 +78,26 @@ describe('payout account endpoints', () => {
     expect((await listOf()).records).toHaveLength(2)
   })
 
+  it('should refuse the same bank account a second time, added or edited into, but not another user\'s or another kind\'s', async () => {
+    expect((await call('wdaccount/bank/add', validBank)).code).toBe(1)
+    const again = await call('wdaccount/bank/add', { ...validBank, account: '0123456789', realname: 'NGUYỄN MINH ANH' })
+    expect([again.code, again.msg]).toEqual([0, ACCOUNT_MESSAGES.duplicate])
+
+    for (const change of [{ accountTypeId: 5 }, { account: '0123456780' }, { realname: 'NGUYỄN MINH AN' }]) {
+      expect((await call('wdaccount/bank/add', { ...validBank, ...change })).code).toBe(1)
+    }
+    const other = (await listOf()).records.at(-1)?.id
+    const edited = await call('wdaccount/bank/update', { ...validBank, id: other })
+    expect([edited.code, edited.msg]).toEqual([0, ACCOUNT_MESSAGES.duplicate])
+    // Saving an account unchanged is no second one.
+    expect((await call('wdaccount/bank/update', { ...validBank, id: other, realname: 'NGUYỄN MINH AN' })).code).toBe(1)
+    expect((await listOf()).records).toHaveLength(6)
+
+    // The wallets' number, and the same bank details at another user, are no bar.
+    expect((await call('wdaccount/bank/add', { ...validBank, account: '0901234567' })).code).toBe(1)
+    expect((await call('wdaccount/bank/add', { accountTypeId: 1, account: '0451000123456', realname: 'TRẦN THU HÀ' })).code).toBe(1)
+  })
+
   it('should update and delete the user\'s own accounts only', async () => {
     await call('wdaccount/bank/add', validBank)
     const id = (await listOf()).records.at(-1)?.id

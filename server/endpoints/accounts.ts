@@ -1,10 +1,9 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { devServerOrigin } from '../../src/core/settings'
 import type { ServerContext } from '../ServerContext'
 import { formatServerTime } from '../domain/serverTime'
+import { serveMediaFolder } from '../http/mediaFolder'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { pageOf, readPaging } from './team'
@@ -48,6 +47,7 @@ export const ACCOUNT_MESSAGES = {
   notFound: 'Tài khoản không tồn tại',
   notBank: 'Chỉ có thể sửa tài khoản ngân hàng',
   tooMany: 'Bạn đã thêm tối đa số tài khoản cho phép',
+  duplicate: 'Tài khoản này đã được thêm trước đó',
 } as const
 
 const BANK_KIND = 0
@@ -125,6 +125,18 @@ function readBankFields(store: FixtureStore, params: Record<string, unknown>): B
   return { bank, account, realname }
 }
 
+// A second tap or a lost reply must not leave the user with the same account twice.
+function isAlreadyHeld(store: FixtureStore, userId: string, fields: BankFields, except?: PayAccountFixture): boolean {
+  return accountsOf(store, userId).some(
+    (account) =>
+      account !== except &&
+      account.accountType === BANK_KIND &&
+      account.accountTypeId === fields.bank.id &&
+      account.account === fields.account &&
+      account.realname === fields.realname,
+  )
+}
+
 function ownAccount(request: EndpointRequest): PayAccountFixture | undefined {
   const id = request.params.id
   return accountsData(request.store).accounts.find((account) => account.id === id && account.userId === request.userId)
@@ -134,6 +146,7 @@ function addBankAccount(request: EndpointRequest): EndpointReply {
   const userId = request.userId ?? ''
   const fields = readBankFields(request.store, request.params)
   if (typeof fields === 'string') return fail(fields)
+  if (isAlreadyHeld(request.store, userId, fields)) return fail(ACCOUNT_MESSAGES.duplicate)
   if (accountsOf(request.store, userId).length >= MAX_ACCOUNTS_PER_USER) return fail(ACCOUNT_MESSAGES.tooMany)
   const data = accountsData(request.store)
   data.accounts.push({
@@ -157,6 +170,7 @@ function updateBankAccount(request: EndpointRequest): EndpointReply {
   if (existing.accountType !== BANK_KIND) return fail(ACCOUNT_MESSAGES.notBank)
   const fields = readBankFields(request.store, request.params)
   if (typeof fields === 'string') return fail(fields)
+  if (isAlreadyHeld(request.store, existing.userId, fields, existing)) return fail(ACCOUNT_MESSAGES.duplicate)
   Object.assign(existing, {
     account: fields.account,
     realname: fields.realname,
@@ -190,15 +204,5 @@ const MEDIA_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': '
 /** GET routes for the bank logos and wallet QR pictures of the fixtures. */
 export function registerAccountMediaRoutes(context: ServerContext): void {
   mediaOrigins.set(context.store, context.origin)
-  if (!existsSync(MEDIA_FOLDER)) return
-  for (const name of readdirSync(MEDIA_FOLDER)) {
-    const type = MEDIA_TYPES[extname(name)]
-    if (!type) continue
-    const body = readFileSync(join(MEDIA_FOLDER, name))
-    context.router.on('GET', MEDIA_PATH + name, () => ({
-      status: 200,
-      headers: { 'content-type': type, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff' },
-      body,
-    }))
-  }
+  serveMediaFolder(context.router, MEDIA_FOLDER, MEDIA_PATH, MEDIA_TYPES)
 }

@@ -1,9 +1,8 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { devServerOrigin, settings } from '../../src/core/settings'
 import type { ServerContext } from '../ServerContext'
+import { serveMediaFolder } from '../http/mediaFolder'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { completedToday, payClaim, readSignedSubmit, REWARD_MESSAGES, rewardsData } from './rewards'
@@ -144,15 +143,5 @@ export function registerAdEndpoints(registry: EndpointRegistry, signatureKey: st
 /** GET routes for the advert and banner media of the fixtures, and the banners' pages. */
 export function registerAdMediaRoutes(context: ServerContext): void {
   mediaOrigins.set(context.store, context.origin)
-  if (!existsSync(MEDIA_FOLDER)) return
-  for (const name of readdirSync(MEDIA_FOLDER)) {
-    const type = MEDIA_TYPES[extname(name)]
-    if (!type) continue
-    const body = readFileSync(join(MEDIA_FOLDER, name))
-    context.router.on('GET', MEDIA_PATH + name, () => ({
-      status: 200,
-      headers: { 'content-type': type, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-      body,
-    }))
-  }
+  serveMediaFolder(context.router, MEDIA_FOLDER, MEDIA_PATH, MEDIA_TYPES)
 }

@@ -1,6 +1,5 @@
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
-import { registerGameMerchantEndpoints } from './gameMerchant'
 import { pageOf, readPaging, TEAM_MESSAGES } from './team'
 import type { EndpointReply, EndpointRequest } from './types'
 
@@ -58,5 +57,4 @@ export function registerGameEndpoints(registry: EndpointRegistry): void {
   registry
     .register('game/gametypelist', (request) => ok(gamesData(request.store).types))
     .register('game/gamelist', gameList)
-  registerGameMerchantEndpoints(registry)
 }

@@ -4,6 +4,7 @@ import { registerAuthEndpoints } from './auth'
 import { registerBillEndpoints } from './bills'
 import { registerCommonEndpoints } from './common'
 import { registerFeedbackEndpoints, registerFeedbackUploads } from './feedback'
+import { registerGameMerchantEndpoints } from './gameMerchant'
 import { registerGameEndpoints } from './games'
 import { registerHistoryEndpoints } from './history'
 import { registerRechargeEndpoints } from './recharge'
@@ -33,8 +34,8 @@ export function createEndpointRegistry(): EndpointRegistry {
   registerSecondPasswordEndpoints(registry)
   registerWithdrawalEndpoints(registry)
   registerGameEndpoints(registry)
+  registerGameMerchantEndpoints(registry)
   registerVersionEndpoints(registry)
-  // Before the walk's: the profile's user detail carries the avatar.
   registerProfileEndpoints(registry)
   registerMessageEndpoints(registry)
   registerFeedbackEndpoints(registry)

@@ -53,6 +53,12 @@ async function upload(path: string, files: UploadedFile[], data = ''): Promise<E
 }
 
 describe('profile endpoints', () => {
+  it('should answer the signed-in user without any password hash', async () => {
+    const reply = await call('user/detail/info')
+    expect(reply.data).toMatchObject({ id: USER, nickname: 'Minh Anh', loginname: 'demo01', avatar: '' })
+    expect(JSON.stringify(reply.data)).not.toContain('scrypt')
+  })
+
   it('should keep a trimmed nickname and refuse a blank or overlong one', async () => {
     expect((await call('user/info/update', { nickname: '  Lan Anh ' })).code).toBe(1)
     for (const nickname of ['', '   ', 42, 'x'.repeat(33)]) expect((await call('user/info/update', { nickname })).code).toBe(0)

@@ -43,7 +43,7 @@ export function profileData(store: FixtureStore): ProfileData {
   return data as ProfileData
 }
 
-/** The signed-in user as the walk's answer gives it, with the avatar of the profile. */
+/** The signed-in user as the home and My pages show it, with the avatar of the profile. */
 function userDetail(request: EndpointRequest): EndpointReply {
   const user = findUserById(request.store, request.userId ?? '')
   if (!user) return ok(null)

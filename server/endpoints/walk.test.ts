@@ -114,12 +114,6 @@ describe('home adverts and the games flag', () => {
     expect((await call('ads/getrandomads', { adsType: 9 })).data).toBeNull()
   })
 
-  it('should answer the signed-in user without any password hash', async () => {
-    const reply = await call('user/detail/info')
-    expect(reply.data).toMatchObject({ id: USER, nickname: 'Minh Anh', loginname: 'demo01' })
-    expect(JSON.stringify(reply.data)).not.toContain('scrypt')
-  })
-
   it('should give the games tab to the accounts that have it', async () => {
     expect((await call('game/showgame', {}, '10001')).data).toBe(0)
     expect((await call('game/showgame', {}, '10002')).data).toBe(1)

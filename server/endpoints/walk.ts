@@ -1,12 +1,10 @@
 import { devServerOrigin, settings } from '../../src/core/settings'
 import { credit } from '../domain/balances'
-import { findUserById } from '../domain/users'
 import { dayKey, mergeWalkDay, walkDayOf, type WalkDay } from '../domain/walkRecords'
 import type { FixtureStore } from '../store/FixtureStore'
 import { fail, ok, type EndpointRegistry } from './registry'
 import { checkInOverview, readSignedSubmit, REWARD_MESSAGES } from './rewards'
 import type { EndpointReply, EndpointRequest } from './types'
-import { verificationFieldsOf } from './verification'
 
 /** One reward level of the day's walking. */
 export interface WalkLevelFixture {
@@ -201,28 +199,6 @@ function randomAd(request: EndpointRequest): EndpointReply {
   return ok(chosen ? advertReply(request.store, chosen) : null)
 }
 
-/** The signed-in user as the home page shows it; personal fields stay empty until verification exists. */
-function userDetail(request: EndpointRequest): EndpointReply {
-  const user = findUserById(request.store, request.userId ?? '')
-  if (!user) return ok(null)
-  const checks = verificationFieldsOf(request.store, user.id)
-  return ok({
-    id: user.id,
-    loginname: user.account,
-    phone: user.phone,
-    avatar: '',
-    refUserid: user.refUserId,
-    nickname: user.nickname,
-    realState: checks.realState,
-    hasSecPass: user.secondPasswordHash === '' ? 0 : 1,
-    hasCard: checks.hasCard,
-    identitycard: checks.identitycard,
-    cardId: checks.cardId,
-    realName: checks.realName,
-    qrCode: `https://pacemint.example/dang-ky?ref=${encodeURIComponent(user.id)}`,
-  })
-}
-
 /** Walking records and rewards, today's walk and overview, the home adverts and the share text. */
 export function registerWalkEndpoints(registry: EndpointRegistry, signatureKey: string = settings.protocol.signatureKey): void {
   registry
@@ -232,6 +208,4 @@ export function registerWalkEndpoints(registry: EndpointRegistry, signatureKey: 
     .register('ads/top/list/v2post', topAds)
     .register('ads/share/sms/v2post', (request) => ok(homeAdsData(request.store).smsShareText))
     .register('ads/getrandomads', randomAd)
-  // The profile's own answer, where one is registered, carries more of the user.
-  if (!registry.find('user/detail/info')) registry.register('user/detail/info', userDetail)
 }

@@ -4,13 +4,16 @@ import type { DevReply, DevRequest } from '../http/types'
 import type { FixtureStore } from '../store/FixtureStore'
 import { userIdForToken } from '../store/sessions'
 import { encipheredReply, faultReply, PROTOCOL_MESSAGES } from './protocolReplies'
-import { decodeApiRequest } from './requestDecoder'
+import { ReplayCache } from './ReplayCache'
+import { decodeApiRequest, type DecodedRequest } from './requestDecoder'
 
 export interface DispatchContext {
   store: FixtureStore
   testMode: boolean
   /** The clock; tests move it. */
   now(): number
+  /** The answers given so far by request sign; the API and upload bases share one. Each dispatcher keeps its own without. */
+  replays?: ReplayCache
 }
 
 export const UNAUTHORIZED_REPLY: EndpointReply = { code: 401, msg: PROTOCOL_MESSAGES.unauthorized, data: null }
@@ -29,13 +32,13 @@ export async function runHandler(run: () => EndpointReply | Promise<EndpointRepl
 /**
  * The API base: deciphers the request, checks its sign and time, finds the "m" path, resolves the
  * user from the token, calls the endpoint and enciphers its reply with the recomputed answer key.
+ * A sign already answered gets that answer again.
  */
 export function createApiDispatcher(registry: EndpointRegistry, context: DispatchContext): (request: DevRequest) => Promise<DevReply> {
-  return async (request) => {
-    const now = context.now()
-    const decoded = decodeApiRequest(request.rawBody.toString('utf8'), now)
-    if (!decoded.ok) return faultReply(decoded.fault, decoded.answerKey)
-    const { header, params, device } = decoded.request
+  const replays = context.replays ?? new ReplayCache()
+
+  async function handle(decoded: DecodedRequest, request: DevRequest, now: number): Promise<DevReply> {
+    const { header, params, device } = decoded
     const answer = (reply: EndpointReply) => encipheredReply(reply, header.answerKey)
 
     const entry = registry.find(header.path)
@@ -56,5 +59,12 @@ export function createApiDispatcher(registry: EndpointRegistry, context: Dispatc
       testMode: context.testMode,
     }
     return answer(await runHandler(() => entry.handler(endpointRequest)))
+  }
+
+  return async (request) => {
+    const now = context.now()
+    const decoded = decodeApiRequest(request.rawBody.toString('utf8'), now)
+    if (!decoded.ok) return faultReply(decoded.fault, decoded.answerKey)
+    return replays.answerOnce(decoded.request.header.fields, now, () => handle(decoded.request, request, now))
   }
 }

@@ -8,7 +8,8 @@ import type { DevReply, DevRequest } from '../http/types'
 import { userIdForToken } from '../store/sessions'
 import { runHandler, UNAUTHORIZED_REPLY, type DispatchContext } from './apiDispatcher'
 import { encipheredReply, faultReply, PROTOCOL_MESSAGES } from './protocolReplies'
-import { readHeaderFields, verifyHeader } from './requestDecoder'
+import { ReplayCache } from './ReplayCache'
+import { readHeaderFields, verifyHeader, type VerifiedHeader } from './requestDecoder'
 
 /** Files received during the run, by stored name; the image base serves them back. */
 export class UploadedFiles {
@@ -63,8 +64,9 @@ function readBody(form: FormData): { data: string; device: Record<string, unknow
   return { data: dataText, device: device as Record<string, unknown> }
 }
 
-/** The upload base: checks the signed header fields, keeps the files, calls the upload endpoint. */
+/** The upload base: checks the signed header fields, keeps the files, calls the upload endpoint; a sign already answered gets that answer again. */
 export function createUploadDispatcher(registry: UploadRegistry, context: UploadContext): (request: DevRequest) => Promise<DevReply> {
+  const replays = context.replays ?? new ReplayCache()
   return async (request) => {
     const now = context.now()
     const source: Record<string, unknown> = {}
@@ -85,7 +87,12 @@ export function createUploadDispatcher(registry: UploadRegistry, context: Upload
       return answer({ code: 400, msg: PROTOCOL_MESSAGES.garbled, data: null })
     }
     if (!body) return answer({ code: 400, msg: PROTOCOL_MESSAGES.garbled, data: null })
+    return replays.answerOnce(fields, now, () => receive(form, body, header, now))
+  }
 
+  async function receive(form: FormData, body: NonNullable<ReturnType<typeof readBody>>, header: VerifiedHeader, now: number): Promise<DevReply> {
+    const { fields } = header
+    const answer = (reply: Parameters<typeof encipheredReply>[0]) => encipheredReply(reply, header.answerKey)
     const entry = registry.find(header.path)
     if (!entry) return answer({ code: 404, msg: PROTOCOL_MESSAGES.unknownPath, data: null })
     const userId = userIdForToken(context.store, fields.token)

@@ -6,6 +6,7 @@ import { errorReply, textReply } from '../http/replies'
 import { locateApiRequest, locateUpload, withHostileReplies } from '../hostile/HostileReplies'
 import { createApiDispatcher } from '../protocol/apiDispatcher'
 import { indexPageFor } from '../protocol/indexDocument'
+import { ReplayCache } from '../protocol/ReplayCache'
 import { createUploadDispatcher, serveUploadedFile } from '../protocol/uploads'
 import { PROBE_ANSWER } from '../../src/net/ServiceDiscovery'
 
@@ -19,7 +20,8 @@ export function registerProtocolRoutes(context: ServerContext): void {
   const { router, store } = context
   const addresses = settings.addresses
   const imageBase = () => context.origin() + addresses.imagePath
-  const dispatchContext = { store, testMode: context.testMode, now: () => Date.now() }
+  // One sign, one request: the same sign at the upload base is the same request again.
+  const dispatchContext = { store, testMode: context.testMode, now: () => Date.now(), replays: new ReplayCache() }
   bindConfigOrigin(store, context.origin)
 
   router.on('GET', '/', () => textReply(PROBE_ANSWER))
