@@ -111,7 +111,7 @@ describe('video certification', () => {
     vi.mocked(services.uploadReviewVideo).mockResolvedValue(serverExceptionEnvelope())
     await controller.loadReviewCode()
     await controller.recordAndUploadVideo()
-    expect(services.showToast).toHaveBeenLastCalledWith(CHECKING_RESULT_MESSAGE)
+    expect(vi.mocked(services.showToast).mock.calls.slice(-2)).toEqual([[CHECKING_RESULT_MESSAGE], ['Tải lên video không thành công']])
     expect(services.fetchReviewState).toHaveBeenCalledOnce()
     expect(services.goBack).not.toHaveBeenCalled()
     expect(overlay.shown).toBe(false)

@@ -181,10 +181,13 @@ export class VideoCertificationController extends Controller<VideoCertificationS
     }
     await settleAction(reply, {
       done: closeSent,
-      // A review under way or passed means the video arrived: the page closes as on success.
+      // A review under way or passed means the video arrived: the page closes as on success; a
+      // review state read that shows none means the upload failed.
       recheck: async () => {
         const review = await this.services.fetchReviewState()
-        if (review.code === 1 && REVIEW_STARTED.has(review.data?.reviewState ?? 0)) closeSent()
+        if (review.code !== 1) return
+        if (REVIEW_STARTED.has(review.data?.reviewState ?? 0)) closeSent()
+        else this.services.showToast(translate('视频上传失败'))
       },
       say: (text) => this.services.showToast(text),
     })
