@@ -35,6 +35,12 @@ afterEach(async () => {
   stack.api.reset()
 })
 
+const PHONE = { width: 375, height: 812 }
+const SMALL_AND_LARGE = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]
+
 type LostMode = 'drop' | 'late' | 'slow'
 type Retry = 'second tap' | 'reload'
 
@@ -146,7 +152,12 @@ it.each(CASES)('should leave one %s for one intent when its answer is lost (%s, 
   } else {
     // An upload gives up later than an API call.
     await overlayGone(page, 75_000)
-    await toastShown(page, CHECKING_RESULT_MESSAGE).catch(() => undefined)
+    await toastShown(page, CHECKING_RESULT_MESSAGE)
+    for (const size of SMALL_AND_LARGE) {
+      await page.setViewportSize(size)
+      await screenshot(page, `lost-${name.replace(/ /g, '-')}-${mode}-checking-${size.width}`)
+    }
+    await page.setViewportSize(PHONE)
     // Whatever the screen offers after the outcome, the user taps it once more.
     if (await submit.isVisible()) await submit.click().catch(() => undefined)
   }
