@@ -152,8 +152,13 @@ it.each(CASES)('should leave one %s for one intent when its answer is lost (%s, 
   } else {
     // An upload gives up later than an API call.
     await overlayGone(page, 75_000)
-    await toastShown(page, CHECKING_RESULT_MESSAGE)
-    for (const size of SMALL_AND_LARGE) {
+    // An upload waits longer than a slow answer takes: that answer arrives and is no lost one.
+    const checking = await toastShown(page, CHECKING_RESULT_MESSAGE).then(
+      () => true,
+      () => false,
+    )
+    expect(checking || (mode === 'slow' && name === 'feedback')).toBe(true)
+    for (const size of checking ? SMALL_AND_LARGE : []) {
       await page.setViewportSize(size)
       await screenshot(page, `lost-${name.replace(/ /g, '-')}-${mode}-checking-${size.width}`)
     }
