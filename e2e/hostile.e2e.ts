@@ -32,10 +32,13 @@ describe('the invitation QR dialog under hostile site addresses', () => {
   const SITE_ADDRESS = 'common/getcofinfo/v2post'
 
   // The poster clamps the address, so the dialog's close and save buttons stay on screen.
-  it('should keep the QR dialog\'s buttons on screen with a markup-long site address', async () => {
+  it('should keep the QR dialog\'s buttons on screen with a long site address', async () => {
     const page = await newPage()
+    const config = stack.api.store.data.config as Record<string, unknown>
+    const address = config.official_website_address
     try {
-      await setHostile(stack, 'markup', { paths: [SITE_ADDRESS] })
+      // Markup around the address makes it no web address, so no dialog: a long one that still is.
+      config.official_website_address = `https://pacemint.example/tai-ung-dung?moi=${'ban-be-'.repeat(40)}`
       await signInAs(page, '10001', { origin: stack.api.origin })
       await page.goto(stack.harness.origin + HARNESS_PAGE)
       await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
@@ -49,12 +52,12 @@ describe('the invitation QR dialog under hostile site addresses', () => {
         expect(box && viewport && box.y + box.height <= viewport.height, button).toBe(true)
       }
     } finally {
-      await setHostile(stack, 'off')
+      config.official_website_address = address
       await page.close()
     }
   })
 
-  it.each<HostileMode>(['longText', 'undecipherable'])('should offer no QR dialog when the site address reply is spoiled the %s way', async (mode) => {
+  it.each<HostileMode>(['longText', 'undecipherable', 'markup'])('should offer no QR dialog when the site address reply is spoiled the %s way', async (mode) => {
     const page = await newPage()
     try {
       const requests = trackRequests(page)

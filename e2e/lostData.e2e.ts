@@ -128,9 +128,10 @@ describe('claims', () => {
     await expect.poll(() => paidCheckIns().length).toBe(1)
     await page.waitForFunction(() => document.querySelector('.van-toast') !== null, undefined, { timeout: REQUEST_TIMEOUT_MS + 5000 })
     await setHostile(stack, 'off')
+    // The overview read again after the lost answer knows the day is claimed: a tap sends nothing.
+    await expect.poll(() => button.getAttribute('data-claimed')).toBe('true')
     await button.click()
-    // The server refuses the second claim of the day.
-    await page.getByText('Hôm nay bạn đã điểm danh rồi').waitFor()
+    await page.getByText('Thao tác đã được thực hiện').waitFor()
     expect(paidCheckIns()).toHaveLength(1)
     await page.reload()
     await expect.poll(async () => (await openCheckIn(page)).getAttribute('data-claimed')).toBe('true')
@@ -277,15 +278,16 @@ describe('money', () => {
 
     await recharge.getByTestId('recharge-confirm').click()
     const payment = topRoute(page, '/RechargeWebPage').frameLocator('iframe')
-    // The page of the order made now, drawn and slid in before its button is pressed: a tap on a
-    // page still sliding lands beside the button.
+    // The same order again is the same request: the server answers it with the order it made. Its
+    // page is drawn and slid in before its button is pressed: a tap on a page still sliding lands
+    // beside the button.
     await payment.getByText('50,000 ₫').waitFor()
     await transitionsEnded(page)
     await payment.getByRole('button', { name: 'Thanh toán' }).click()
     await payment.getByText('Thanh toán thành công').waitFor()
-    const [lost, paid] = rechargeData(stack.api.store).orders
-    expect([lost?.state, paid?.state]).toEqual(['created', 'paid'])
-    expect(recharges()).toMatchObject([{ amount: 50000, jobId: paid?.id }])
+    const orders = rechargeData(stack.api.store).orders
+    expect(orders.map((order) => order.state)).toEqual(['paid'])
+    expect(recharges()).toMatchObject([{ amount: 50000, jobId: orders[0]?.id }])
 
     page = await killAndReopen(page)
     my = await openMyTab(page)

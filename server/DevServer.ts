@@ -118,6 +118,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       headers: request.headers,
       rawBody: await readBody(request, bodyLimit),
       clientGone: () => request.socket.destroyed,
+      dropConnection: () => request.socket.destroy(),
     }
     return router.handle(devRequest)
   }

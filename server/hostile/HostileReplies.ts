@@ -6,6 +6,9 @@ import { spoilEnvelope, type HostileMode } from './hostileShapes'
 
 /** Past the app's 10 s request time-out. */
 export const SLOW_REPLY_MS = 12_000
+/** How long a late answer waits, at most, for a client that never gives up. */
+export const LATE_HOLD_LIMIT_MS = 120_000
+const GONE_POLL_MS = 50
 
 export interface HostileSetting {
   mode: HostileMode
@@ -49,6 +52,10 @@ function wait(ms: number): Promise<void> {
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
+
+async function untilGone(request: DevRequest, limitMs: number): Promise<void> {
+  for (let waited = 0; waited < limitMs && !request.clientGone?.(); waited += GONE_POLL_MS) await wait(GONE_POLL_MS)
+}
 
 /**
  * Runs spoiling work one piece at a time, each after a turn of the event loop, so that a client's
@@ -102,6 +109,12 @@ export function withHostileReplies(dispatch: (request: DevRequest) => Promise<De
     if (!located || !setting) return reply
     if (setting.mode === 'slow') {
       await wait(setting.delayMs)
+      return reply
+    }
+    // The handler has run: its effect stays, as when an answer is lost on the way back.
+    if (setting.mode === 'drop' || setting.mode === 'late') {
+      if (setting.mode === 'late') await untilGone(request, LATE_HOLD_LIMIT_MS)
+      request.dropConnection?.()
       return reply
     }
     if (setting.mode === 'undecipherable') return { ...reply, body: UNDECIPHERABLE_BODY }

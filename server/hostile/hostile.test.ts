@@ -94,6 +94,18 @@ describe('hostile test-mode server', () => {
     expect(await askConfig()).toMatchObject({ data: normal.data })
   })
 
+  it('should cut the connection without an answer under drop and late, and go on answering', async () => {
+    await switchTo({ mode: 'drop' })
+    await expect(postConfigRequest()).rejects.toThrow()
+    await switchTo({ mode: 'late' })
+    const request = encipherRequest({ path: '/common/getcofinfo/v2post', params: { cofname: 'customer_service_url' }, device: {}, token: '', buildNumber: '100', now: Date.now() })
+    const started = Date.now()
+    await expect(fetch(server.origin + settings.addresses.apiPath, { method: 'POST', body: request.body, signal: AbortSignal.timeout(300) })).rejects.toThrow()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    await switchTo({ mode: 'off' })
+    expect(await askConfig()).toMatchObject({ code: 1 })
+  })
+
   it('should refuse an unknown mode, and not exist outside test mode', async () => {
     expect((await switchTo({ mode: 'explode' })).status).toBe(400)
     expect((await switchTo({ mode: 'slow', delayMs: 'soon' })).status).toBe(400)
@@ -121,5 +133,24 @@ describe('spoiling a reply', () => {
       answers.push(decipherReply(String((await dispatch(request)).body), answerKey))
     }
     expect(answers).toMatchObject([{ data: [HOSTILE_MARKUP + 'Đi bộ'] }, { data: ['Đi bộ'] }])
+  })
+
+  it.each<['drop' | 'late', number]>([
+    ['drop', 0],
+    ['late', 120],
+  ])('should run the handler once under %s and cut the connection only once the client has given up', async (mode, givesUpAfterMs) => {
+    hostile.set({ mode, paths: [], except: [], delayMs: 0 })
+    const { request, answerKey } = apiRequest(false)
+    const started = Date.now()
+    let cutAt = -1
+    const handled: string[] = []
+    const waiting: DevRequest = { ...request, clientGone: () => Date.now() - started >= givesUpAfterMs, dropConnection: () => (cutAt = Date.now() - started) }
+    const dispatch = withHostileReplies(async () => {
+      handled.push('handled')
+      return encipheredReply({ code: 1, msg: 'ok' }, answerKey)
+    }, hostile, locateApiRequest)
+    await dispatch(waiting)
+    expect(handled).toEqual(['handled'])
+    expect(cutAt).toBeGreaterThanOrEqual(givesUpAfterMs)
   })
 })

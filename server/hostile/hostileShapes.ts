@@ -24,6 +24,10 @@ export type HostileMode =
   | 'textsAsNumbers'
   /** Every text 20,000 characters long without a space or any other break opportunity. */
   | 'unbrokenText'
+  /** The request handled, then the connection cut without an answer. */
+  | 'drop'
+  /** The request handled, the answer held until the client gives up, then the connection cut. */
+  | 'late'
 
 export const HOSTILE_MODES: readonly HostileMode[] = [
   'undecipherable',
@@ -38,6 +42,8 @@ export const HOSTILE_MODES: readonly HostileMode[] = [
   'wrongTypes',
   'textsAsNumbers',
   'unbrokenText',
+  'drop',
+  'late',
 ]
 
 export function isHostileMode(value: unknown): value is HostileMode {
@@ -140,6 +146,8 @@ export function spoilEnvelope(envelope: Record<string, unknown>, mode: HostileMo
     case 'slow':
     case 'emptyBody':
     case 'http500':
+    case 'drop':
+    case 'late':
       return envelope
   }
 }

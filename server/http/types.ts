@@ -11,6 +11,8 @@ export interface DevRequest {
   rawBody: Buffer
   /** Whether the client has closed the connection, so its reply would go nowhere. */
   clientGone?(): boolean
+  /** Cuts the connection without an answer (test mode's lost replies). */
+  dropConnection?(): void
 }
 
 export interface DevReply {

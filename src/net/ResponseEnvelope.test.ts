@@ -18,8 +18,8 @@ describe('decodeEnvelope', () => {
   })
 
   it.each<[string, unknown, unknown]>([
-    ['a body of JSON null', null, { code: SERVER_EXCEPTION_CODE, msg: SERVER_EXCEPTION_MESSAGE }],
-    ['a null code and msg, as absent ones', { code: null, msg: null }, { code: 404, msg: translate('网络错误') }],
+    ['a body of JSON null', null, { code: SERVER_EXCEPTION_CODE, msg: SERVER_EXCEPTION_MESSAGE, lost: true }],
+    ['a null code and msg, as absent ones', { code: null, msg: null }, { code: 404, msg: translate('网络错误'), lost: true }],
     ['an integer timestamp', { code: 1, msg: 'ok', timestamp: 1767225600777 }, { code: 1, msg: 'ok', timestamp: 1767225600777 }],
     ['a timestamp as text, left out', { code: 1, msg: 'ok', timestamp: '1767225600777' }, { code: 1, msg: 'ok' }],
     ['a fractional timestamp, left out', { code: 1, msg: 'ok', timestamp: 1.5 }, { code: 1, msg: 'ok' }],

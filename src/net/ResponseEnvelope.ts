@@ -1,12 +1,28 @@
 import { translate } from '@/core/i18n/translate'
 import { describeJson, JsonDecodeError } from '@/models'
 
+import { isUnreadableReply } from './unreadableReply'
+
 /** Every API reply: code 1 is success; any other code's `msg` is shown to the user. */
 export interface ResponseEnvelope<T> {
   code: number
   msg: string
   data?: T
   timestamp?: number
+  /**
+   * Set by the app, never by the server: no readable envelope came back (lost, late, unreadable,
+   * an HTTP error, a body that is not an envelope), so what the call did at the server is unknown.
+   */
+  lost?: true
+}
+
+/** What an action's reply says about its effect at the server. */
+export type ActionOutcome = 'done' | 'refused' | 'unknown'
+
+/** Done on code 1, unknown when no readable envelope came, refused on any other code the server gave. */
+export function actionOutcome(envelope: ResponseEnvelope<unknown>): ActionOutcome {
+  if (envelope.lost) return 'unknown'
+  return envelope.code === 1 ? 'done' : 'refused'
 }
 
 /** Turns a reply's "data" into the endpoint's type; throws on a wrong JSON type. */
@@ -43,12 +59,12 @@ export const SERVER_EXCEPTION_MESSAGE = 'ngoại lệ máy chủ'
 
 /** The envelope of a failed transport: code 404 with the translated "网络错误". */
 export function networkErrorEnvelope<T>(): ResponseEnvelope<T> {
-  return { code: NETWORK_ERROR_CODE, msg: translate('网络错误') }
+  return { code: NETWORK_ERROR_CODE, msg: translate('网络错误'), lost: true }
 }
 
 /** The envelope of a reply that was unreadable or did not decode. */
 export function serverExceptionEnvelope<T>(): ResponseEnvelope<T> {
-  return { code: SERVER_EXCEPTION_CODE, msg: SERVER_EXCEPTION_MESSAGE }
+  return { code: SERVER_EXCEPTION_CODE, msg: SERVER_EXCEPTION_MESSAGE, lost: true }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -59,9 +75,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Decodes a reply body: "code" (404 when absent), "msg" (the translated "网络错误" when absent),
  * "data" through `parse` only when present and not null (null data stays empty), "timestamp". A body that is not an object, a non-integer
  * code, a non-text msg or a parser that throws gives the server-exception envelope, never success.
+ * A body without a code, or one the client put in place of an unreadable reply, is marked lost.
  */
 export function decodeEnvelope<T>(json: unknown, parse: DataParser<T>): ResponseEnvelope<T> {
-  if (!isRecord(json)) return serverExceptionEnvelope()
+  if (!isRecord(json) || isUnreadableReply(json)) return serverExceptionEnvelope()
   const { code, msg, data, timestamp } = json
   if (code !== undefined && code !== null && !Number.isInteger(code)) return serverExceptionEnvelope()
   if (msg !== undefined && msg !== null && typeof msg !== 'string') return serverExceptionEnvelope()
@@ -69,6 +86,8 @@ export function decodeEnvelope<T>(json: unknown, parse: DataParser<T>): Response
     code: typeof code === 'number' ? code : NETWORK_ERROR_CODE,
     msg: typeof msg === 'string' ? msg : translate('网络错误'),
   }
+  // A server that refuses says so with a code; a body without one is no envelope.
+  if (typeof code !== 'number') envelope.lost = true
   if (Number.isInteger(timestamp)) envelope.timestamp = timestamp as number
   if (data !== undefined && data !== null) {
     try {

@@ -10,7 +10,9 @@ import { FixtureStore } from '../../server/store/FixtureStore'
 import { createSession } from '../../server/store/sessions'
 import { failedReplyCount, postEndpoint } from './api'
 import { createApiService, replaceApiService } from './ApiService'
+import { RequestCopy } from './httpClient'
 import { answerKeyOf } from './requestCipher'
+import { actionOutcome } from './ResponseEnvelope'
 import { xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { setLogSink } from './netLog'
 import type { Transport, TransportReply } from './httpTransport'
@@ -118,9 +120,27 @@ const neverAnswers: Transport = (request) =>
   new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
 const status = (code: number): Transport => async () => respond('Internal Server Error', code)
 
+describe('sending a call again', () => {
+  it('should send the same bytes for a call given its first copy, and new ones without', async () => {
+    const sent: string[] = []
+    useTransport(async (request) => {
+      sent.push(`${String(request.body)}|${String(request.headers.prefix_encryp)}`)
+      throw new TypeError('Failed to fetch')
+    })
+    const copy = new RequestCopy()
+    const call = (withCopy?: RequestCopy) => postEndpoint({ path: 'wd/apply/createrecharge', params: { amount: '50000' }, parse: (json) => json, handleUnauthorized: false, ...(withCopy ? { copy: withCopy } : {}) })
+    await call(copy)
+    await call(copy)
+    await call()
+    expect(sent).toHaveLength(3)
+    expect(sent[1]).toBe(sent[0])
+    expect(sent[2]).not.toBe(sent[0])
+  })
+})
+
 describe('postEndpoint failures', () => {
-  const serverException = { code: 500, msg: 'ngoại lệ máy chủ' }
-  const networkEnvelope = () => ({ code: 404, msg: translate('网络错误') })
+  const serverException = { code: 500, msg: 'ngoại lệ máy chủ', lost: true }
+  const networkEnvelope = () => ({ code: 404, msg: translate('网络错误'), lost: true })
 
   it.each([
     ['no network', networkError, networkEnvelope],
@@ -139,11 +159,21 @@ describe('postEndpoint failures', () => {
     const reply = await echo({})
     expect(reply).toMatchObject(expected())
     expect(reply.code).not.toBe(1)
+    expect(actionOutcome(reply)).toBe('unknown')
+  })
+
+  it.each([
+    ['a refusal with code 500', '{"code":500,"msg":"ngoại lệ máy chủ"}', 'refused'],
+    ['a refusal with code 404', '{"code":404,"msg":"Không tìm thấy"}', 'refused'],
+    ['a success', '{"code":1,"msg":"ok"}', 'done'],
+  ])('should tell %s that the server sent from a lost reply', async (_name, body, outcome) => {
+    useTransport(answerWith((key) => xxteaEncryptToBase64(body, key)))
+    expect(actionOutcome(await echo({}))).toBe(outcome)
   })
 
   it('should use 404 and the translated network text when the reply has neither code nor msg', async () => {
     useTransport(answerWith((key) => xxteaEncryptToBase64('{"data":null}', key)))
-    expect(await echo({})).toEqual({ code: 404, msg: translate('网络错误') })
+    expect(await echo({})).toEqual({ code: 404, msg: translate('网络错误'), lost: true })
   })
 
   it('should give an error envelope when the data parser throws', async () => {

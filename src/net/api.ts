@@ -1,4 +1,5 @@
 import { apiService } from './ApiService'
+import type { RequestCopy } from './httpClient'
 import { decodeEnvelope, networkErrorEnvelope, type DataParser, type ResponseEnvelope } from './ResponseEnvelope'
 import { handleUnauthorized as returnToLaunchOn401 } from './unauthorized'
 
@@ -12,6 +13,8 @@ export interface EndpointCall<T> {
   handleUnauthorized: boolean
   /** Query parameters of the HTTP request (a few endpoints carry paging there). */
   query?: Record<string, string>
+  /** The first send's copy, for sending a call whose answer was lost once more as it was. */
+  copy?: RequestCopy
 }
 
 let failedReplies = 0
@@ -34,6 +37,7 @@ export async function postEndpoint<T>(call: EndpointCall<T>): Promise<ResponseEn
       path: call.path,
       ...(call.params ? { params: { ...call.params } } : {}),
       ...(call.query ? { query: call.query } : {}),
+      ...(call.copy ? { copy: call.copy } : {}),
     })
     envelope = decodeEnvelope(response.data, call.parse)
   } catch {

@@ -35,6 +35,15 @@ export function failoverBaseUrl(counter: number, setter: (address: string) => vo
   for (const host of backups) if (host !== failing) setter(host)
 }
 
+/**
+ * Keeps a call as it was first sent, so that sending it again repeats it byte for byte: the server
+ * answers a request it has seen with its first answer instead of acting twice.
+ */
+export class RequestCopy {
+  /** Set by the client on the first send. */
+  prepared?: PreparedRequest
+}
+
 /** One API call as the caller hands it to the client. */
 export interface ApiRequest {
   /** The API base the call goes to unless start-up or failover set another. */
@@ -44,6 +53,8 @@ export interface ApiRequest {
   params?: Record<string, unknown>
   /** Query parameters of the HTTP request. */
   query?: Record<string, string>
+  /** Given again for a call whose answer was lost, the same request goes out again. */
+  copy?: RequestCopy
 }
 
 /** What the client completes every call with: the deciphered reply, or the synthetic failed one. */
@@ -54,7 +65,7 @@ export interface ApiResponse {
 }
 
 /** The call after the request hook: signed, enciphered, addressed to the bare API base. */
-interface PreparedRequest {
+export interface PreparedRequest {
   baseUrl: string
   endpointPath: string
   url: string
@@ -143,7 +154,8 @@ export function createHttpClient(shared: NetInterceptors, transport: Transport =
     async request(call) {
       let prepared: PreparedRequest | undefined
       try {
-        prepared = await encipher(call, shared)
+        prepared = call.copy?.prepared ?? (await encipher(call, shared))
+        if (call.copy) call.copy.prepared = prepared
         const reply = await sendWithTimeout(transport, { method: 'POST', url: prepared.url, headers: prepared.headers, body: prepared.body }, timeoutMs)
         return decipher(reply.text, reply.status, reply.statusText, prepared, shared)
       } catch (error) {

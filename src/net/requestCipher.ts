@@ -3,6 +3,7 @@ import { base64ToText, textToBase64 } from '@/core/crypto/base64'
 import { xxteaDecryptToString, xxteaEncryptToBase64 } from '@/core/crypto/xxtea'
 import { makeRequestSign } from './RequestSigner'
 import { deriveRequestKeys, randomHexScramble, type RequestKeys } from './requestKeys'
+import { markUnreadable } from './unreadableReply'
 
 /** The request header that carries the answer key, Base64 of its UTF-8 bytes. */
 export const ANSWER_KEY_HEADER = 'prefix_encryp'
@@ -86,6 +87,9 @@ export function answerKeyOf(headerValue: string): string {
 /** The reply body every unreadable answer is replaced with. */
 export const SERVER_EXCEPTION_REPLY = Object.freeze({ msg: 'ngoại lệ máy chủ', code: 500, data: 'ngoại lệ máy chủ' })
 
+// Marked, so the envelope tells this stand-in from a code 500 the server really sent.
+const unreadable = () => markUnreadable({ ...SERVER_EXCEPTION_REPLY })
+
 /**
  * Deciphers a reply with its request's answer key and decodes its JSON. An empty body, a body
  * longer than `maxChars`, a wrong key, bad Base64, bad UTF-8 or bad JSON all give the
@@ -93,12 +97,12 @@ export const SERVER_EXCEPTION_REPLY = Object.freeze({ msg: 'ngoại lệ máy ch
  */
 export function decipherReply(body: string, answerKey: string | undefined, maxChars = settings.protocol.maxReplyChars): unknown {
   // Deciphering and parsing tens of megabytes would hold the screen still for seconds.
-  if (body.length > maxChars) return { ...SERVER_EXCEPTION_REPLY }
+  if (body.length > maxChars) return unreadable()
   // Stryker disable next-line all: the try below gives the same reply; this only spares it the work
-  if (body.trim() === '' || !answerKey) return { ...SERVER_EXCEPTION_REPLY }
+  if (body.trim() === '' || !answerKey) return unreadable()
   try {
     return JSON.parse(xxteaDecryptToString(body.trim(), answerKey)) as unknown
   } catch {
-    return { ...SERVER_EXCEPTION_REPLY }
+    return unreadable()
   }
 }

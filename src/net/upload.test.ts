@@ -120,9 +120,9 @@ describe('postUpload', () => {
   })
 
   it.each([
-    ['a reply under another key', () => serveUploads(() => xxteaEncryptToBase64('{"code":1,"msg":"ok"}', 'some-other-key!!')), { code: 500, msg: 'ngoại lệ máy chủ' }],
-    ['no network', () => vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch'))), { code: 404, msg: translate('网络错误') }],
-  ])('should turn %s into an error envelope', async (_name, arrange, expected) => {
+    ['a reply under another key', () => serveUploads(() => xxteaEncryptToBase64('{"code":1,"msg":"ok"}', 'some-other-key!!')), { code: 500, msg: 'ngoại lệ máy chủ', lost: true }],
+    ['no network', () => vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch'))), { code: 404, msg: translate('网络错误'), lost: true }],
+  ])('should turn %s into an error envelope of unknown outcome', async (_name, arrange, expected) => {
     arrange()
     expect(await postUpload(avatar())).toMatchObject(expected)
     expect(navigation.replaced).toEqual([])

@@ -18,6 +18,7 @@ function setUp(variant: TabVariant, options: { signedIn?: boolean; my?: boolean;
     findSession: () => (options.signedIn === false ? undefined : (signedIn as unknown as SignedInSessionController)),
     track: vi.fn(async () => ({})),
     checkAppVersion: vi.fn(async () => {}),
+    recheckGameTabs: vi.fn(async () => {}),
   }
   const state = new TabBarState(variant)
   return { state, controller: new TabBarController(state, services), services, myPage }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { networkErrorEnvelope } from '@/net/ResponseEnvelope'
 import type { ImagePicker } from '@/platform/imagePicker'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 import { isLoadingOverlayShown } from '@/ui/loading'
 
 import { AccountType, PayAccount } from './accountModels'
@@ -70,6 +72,22 @@ describe('payout account editor', () => {
     await controller.openBankPicker()
     await controller.onEditConfirmTap()
     expect(services.updateBankAccount).toHaveBeenLastCalledWith(expect.objectContaining({ accountTypeId: 3, accountName: 'BIDV' }))
+    expect(services.goBack).toHaveBeenCalledWith(true)
+  })
+
+  it.each([
+    ['add', { kind: 'bank', isEdit: false }, 'addBankAccount'],
+    ['update', { kind: 'bank', isEdit: true, account: saved }, 'updateBankAccount'],
+    ['delete', { kind: 'bank', isEdit: true, account: saved }, 'deletePayAccount'],
+  ] as const)('should say it is checking and return to the list that reads again when the %s reply is lost', async (action, args, call) => {
+    const { state, services, controller } = setup(args)
+    vi.mocked(services[call]).mockResolvedValueOnce(networkErrorEnvelope())
+    if (!args.isEdit) await controller.openBankPicker()
+    state.fullName.value = 'NGUYỄN A'
+    state.accountText.value = '0123456789'
+    await (action === 'delete' ? controller.submitPayAccountDelete() : controller.onEditConfirmTap())
+    expect(services.showToast).toHaveBeenCalledWith(CHECKING_RESULT_MESSAGE)
+    expect(services.showToast).not.toHaveBeenCalledWith(networkErrorEnvelope().msg)
     expect(services.goBack).toHaveBeenCalledWith(true)
   })
 

@@ -3,6 +3,7 @@ import { translate } from '@/core/i18n/translate'
 import { goBack } from '@/core/navigation/navigator'
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { settleAction } from '@/ui/action-outcome'
 import { setInputText } from '@/ui/input/setInputText'
 import { showToast } from '@/ui/toast'
 
@@ -162,9 +163,15 @@ export class PayAccountEditController extends Controller<PayAccountEditState> {
       return
     }
     // Left while the request ran: the page on top now is another one, not to be closed.
-    if (outcome.value.code === 1) {
+    const backToList = () => {
       if (!this.closed) this.services.goBack(true)
-    } else this.services.showToast(outcome.value.msg)
+    }
+    await settleAction(outcome.value, {
+      done: backToList,
+      // The list page reads its accounts again on return, so the same account is not offered for a second save.
+      recheck: async () => backToList(),
+      say: (text) => this.services.showToast(text),
+    })
   }
 
   private forgetPickedPicture(): void {

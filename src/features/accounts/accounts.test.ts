@@ -45,7 +45,7 @@ describe('payout account models', () => {
     expect([cut.page?.records?.length, cut.page?.records?.at(-1)?.id, cut.page?.total, cut.withdrawalState]).toEqual([10, 'r9', 25, 2])
     expect(payAccountListReader(10)({ withdrawalState: 0 })).toEqual({ withdrawalState: 0 })
     const unknownKind = { ...json, data: { page: { records: [{ id: 'a', accountType: 0 }, { id: 'b', accountType: 7 }] } } }
-    expect(decodeEnvelope(unknownKind, PayAccountListReply.fromJson)).toEqual({ code: 500, msg: 'ngoại lệ máy chủ' })
+    expect(decodeEnvelope(unknownKind, PayAccountListReply.fromJson)).toMatchObject({ code: 500, msg: 'ngoại lệ máy chủ', lost: true })
   })
 
   it.each([
@@ -53,7 +53,7 @@ describe('payout account models', () => {
     ['a page that is no object', { page: [] }],
     ['data that is a list', []],
   ])('should fail a list reply with %s rather than show part of it', (_case, data) => {
-    expect(decodeEnvelope({ code: 1, msg: 'ok', data }, orNone(payAccountListReader(10)))).toEqual({ code: 500, msg: 'ngoại lệ máy chủ' })
+    expect(decodeEnvelope({ code: 1, msg: 'ok', data }, orNone(payAccountListReader(10)))).toMatchObject({ code: 500, msg: 'ngoại lệ máy chủ', lost: true })
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 const calls = vi.hoisted(() => ({
   replaced: [] as string[],
@@ -19,7 +19,7 @@ vi.mock('@/features/walk/walkBinding', () => ({
 }))
 vi.mock('@/features/session/sessionBinding', () => ({ endSignedInSession: () => undefined }))
 
-import { logout, openHomeTabs } from './homeRoute'
+import { logout, openHomeTabs, recheckGameTabs } from './homeRoute'
 
 beforeEach(() => {
   calls.replaced.length = 0
@@ -38,6 +38,29 @@ describe('openHomeTabs', () => {
     calls.showGame = reply
     await openHomeTabs()
     expect(calls.replaced).toEqual([route])
+  })
+})
+
+describe('recheckGameTabs', () => {
+  it('should ask again after a failed first ask until the server answers, and open the games tabs on 1', async () => {
+    calls.showGame = networkErrorEnvelope()
+    await openHomeTabs()
+    await recheckGameTabs()
+    expect(calls.replaced).toEqual(['/TabBarPage'])
+    calls.showGame = { code: 1, msg: '', data: 1 }
+    await recheckGameTabs()
+    expect(calls.replaced).toEqual(['/TabBarPage', '/TabBarGamePage'])
+    calls.showGame = { code: 1, msg: '', data: 0 }
+    await recheckGameTabs()
+    expect(calls.replaced).toHaveLength(2)
+  })
+
+  it('should not ask again once the first ask was answered', async () => {
+    calls.showGame = { code: 1, msg: '', data: 0 }
+    await openHomeTabs()
+    calls.showGame = { code: 1, msg: '', data: 1 }
+    await recheckGameTabs()
+    expect(calls.replaced).toEqual(['/TabBarPage'])
   })
 })
 

@@ -8,9 +8,11 @@ import { buildNumber } from '@/store/appInfo'
 import { describeDevice, networkTypeText, type DeviceReportTarget } from '@/store/deviceIdentity'
 import { appLoadingOverlay, type LoadingOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
+import { settleAction } from '@/ui/action-outcome'
 import { showToast } from '@/ui/toast/toast'
 
-import { uploadFeedback } from './feedbackUpload'
+import { FEEDBACK_PAGE_SIZE, fetchFeedbackList } from './feedbackApi'
+import { uploadFeedback, type FeedbackForm } from './feedbackUpload'
 import { FEEDBACK_TYPES, NO_FEEDBACK_TYPE } from './feedbackTypes'
 import { slotPictures, type FeedbackSubmitState, type PictureSlot } from './FeedbackSubmitState'
 
@@ -36,6 +38,7 @@ export interface FeedbackSubmitServices {
   pickImage: typeof imagePicker.pickImage
   revokePreview(url: string): void
   uploadFeedback: typeof uploadFeedback
+  fetchFeedbackList: typeof fetchFeedbackList
   describeDevice(target: DeviceReportTarget): string
   networkTypeText(target: DeviceReportTarget): Promise<string>
   buildNumber(): string
@@ -51,6 +54,7 @@ export const feedbackSubmitServices: FeedbackSubmitServices = {
   pickImage: (options) => imagePicker.pickImage(options),
   revokePreview: (url) => imagePicker.revokePreview(url),
   uploadFeedback,
+  fetchFeedbackList,
   describeDevice,
   networkTypeText,
   buildNumber,
@@ -150,28 +154,36 @@ export class FeedbackSubmitController extends Controller<FeedbackSubmitState> {
       this.services.showToast(translate('请输入反馈内容'))
       return
     }
-    const outcome = await this.sending.run(
-      () =>
-        this.services.uploadFeedback(
-          {
-            type: this.state.feedbackType.value,
-            content: this.state.description.value,
-            phoneSys: this.state.phoneSys.value,
-            modelNetwork: this.state.modelNetwork.value,
-            build: this.services.buildNumber(),
-          },
-          slotPictures(this.state.slots.value),
-        ),
-      { overlay: this.services.overlay },
-    )
+    const form: FeedbackForm = {
+      type: this.state.feedbackType.value,
+      content: this.state.description.value,
+      phoneSys: this.state.phoneSys.value,
+      modelNetwork: this.state.modelNetwork.value,
+      build: this.services.buildNumber(),
+    }
+    const outcome = await this.sending.run(() => this.services.uploadFeedback(form, slotPictures(this.state.slots.value)), { overlay: this.services.overlay })
     if (outcome.status !== 'done') {
       if (outcome.status === 'failed') this.services.showToast(translate('网络错误'))
       return
     }
-    if (outcome.value.code !== 1) {
-      this.services.showToast(outcome.value.msg)
-      return
-    }
+    await settleAction(outcome.value, {
+      done: () => this.showSent(),
+      recheck: async () => {
+        // The newest feedback is this one when it arrived; otherwise the form stays for another try.
+        if (await this.newestIs(form)) this.showSent()
+        else void this.services.openHistory()
+      },
+      say: (text) => this.services.showToast(text),
+    })
+  }
+
+  private async newestIs(form: FeedbackForm): Promise<boolean> {
+    const reply = await this.services.fetchFeedbackList({ pageIndex: 1, pageSize: FEEDBACK_PAGE_SIZE })
+    const newest = reply.code === 1 ? reply.data?.records?.[0] : undefined
+    return newest !== undefined && newest.content === form.content && newest.type === form.type
+  }
+
+  private showSent(): void {
     const sent = slotPictures(this.state.slots.value)
     this.state.clearForm()
     for (const picture of sent) this.services.revokePreview(picture.previewUrl)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { FeedbackRecord, isAnswered, pictureAddresses } from './feedbackApi'
 import { FeedbackSubmitController, type FeedbackSubmitServices } from './FeedbackSubmitController'
@@ -55,6 +56,7 @@ function formWith(overrides: Partial<FeedbackSubmitServices> = {}) {
   const services: FeedbackSubmitServices = {
     pickImage: vi.fn(async () => ({ kind: 'picked', file: new Blob(['x']), fileName: 'x.jpg', previewUrl: 'blob:x' }) as const),
     uploadFeedback: vi.fn(async () => envelope(1)),
+    fetchFeedbackList: vi.fn(async () => ({ code: 1, msg: '', data: { records: [] } })),
     revokePreview: vi.fn(),
     describeDevice: (target) => {
       target.systemText.value = 'samsung-13.0.0'
@@ -122,7 +124,6 @@ describe('sending feedback', () => {
 
   it.each([
     ['a refusal', async () => envelope(0, 'Nội dung quá dài'), 'toast Nội dung quá dài'],
-    ['no usable reply', async () => envelope(404, 'Lỗi mạng'), 'toast Lỗi mạng'],
     ['an upload that throws', async () => Promise.reject(new Error('socket')), 'toast Lỗi mạng'],
   ])('should keep the form, take the overlay down and say so on %s', async (_name, uploadFeedback, toast) => {
     const { controller, state, services, events } = formWith({ uploadFeedback: vi.fn(uploadFeedback) })
@@ -132,6 +133,24 @@ describe('sending feedback', () => {
     expect(events).toEqual(['show', 'hide', toast])
     expect(services.openHistory).not.toHaveBeenCalled()
     expect([state.feedbackType.value, state.description.value]).toEqual([4, 'Ứng dụng bị treo'])
+  })
+
+  it.each([
+    ['the newest feedback is this one', [{ type: 4, content: 'Ứng dụng bị treo' }], ''],
+    ['the newest feedback is an older one', [{ type: 4, content: 'Không nhận được thưởng' }], 'Ứng dụng bị treo'],
+    ['the history is empty', [], 'Ứng dụng bị treo'],
+  ])('should read the history after a lost reply and empty the form only when %s', async (_name, records, kept) => {
+    const { controller, state, services, events } = formWith({
+      uploadFeedback: vi.fn(async () => networkErrorEnvelope()),
+      fetchFeedbackList: vi.fn(async () => ({ code: 1, msg: '', data: { records } })),
+    })
+    state.feedbackType.value = 4
+    state.description.value = 'Ứng dụng bị treo'
+    await controller.submitFeedback()
+    expect(events).toEqual(['show', 'hide', `toast ${CHECKING_RESULT_MESSAGE}`])
+    expect(services.fetchFeedbackList).toHaveBeenCalledWith({ pageIndex: 1, pageSize: 10 })
+    expect(services.openHistory).toHaveBeenCalledTimes(1)
+    expect(state.description.value).toBe(kept)
   })
 
   it('should send once however often the button is tapped while sending', async () => {

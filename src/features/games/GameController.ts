@@ -3,6 +3,7 @@ import { textArgument, webAddressArgument } from '@/core/navigation/routeArgumen
 import { WebPageController } from '@/ui/app-web-view/WebPageController'
 import { showBlurredDialog } from '@/ui/dialog/dialogService'
 import { logicalScreenHeight, logicalScreenWidth } from '@/core/screen/ScreenAdapter'
+import { settleAction } from '@/ui/action-outcome'
 import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
 
@@ -19,6 +20,8 @@ export interface GameServices {
   createMerchantRechargeOrder: typeof createMerchantRechargeOrder
   createMerchantWithdrawOrder: typeof createMerchantWithdrawOrder
   showExitDialog: () => Promise<GameExitChoice | undefined>
+  /** Reads the wallet balance again, after a move whose answer was lost. */
+  refreshBalance(): Promise<unknown>
   goBack: typeof goBack
   pushBackHandler: typeof pushBackHandler
   screenSize: () => { width: number; height: number }
@@ -28,6 +31,8 @@ export const gameServices: GameServices = {
   createMerchantRechargeOrder,
   createMerchantWithdrawOrder,
   showExitDialog: async () => showBlurredDialog<GameExitChoice>((await import('./GameExitDialogContent.vue')).default),
+  // The balance is the My page's, a feature after this one: reached lazily, as a page would be.
+  refreshBalance: async () => (await import('@/features/profile/myPageBinding')).bindMyPage().controller.refreshBalance(),
   goBack,
   pushBackHandler,
   screenSize: () => ({ width: logicalScreenWidth(), height: logicalScreenHeight() }),
@@ -76,7 +81,7 @@ export class GameController extends WebPageController<GameState> {
     const amount = gameRechargeAmount(hwBalance)
     if (amount === null) return
     const reply = await this.services.createMerchantRechargeOrder({ merId: this.state.merId.value, amount })
-    if (reply.code !== 1) showToast(reply.msg)
+    await settleAction(reply, { done: () => undefined, recheck: () => this.services.refreshBalance(), say: showToast })
   }
 
   async requestExit(): Promise<void> {
@@ -89,13 +94,24 @@ export class GameController extends WebPageController<GameState> {
   async leaveGameWithdrawing(): Promise<void> {
     const outcome = await this.withdrawing.run(() => this.services.createMerchantWithdrawOrder({ merId: this.state.merId.value }), { overlay: true })
     if (outcome.status !== 'done') return
-    if (outcome.value.code !== 1) {
-      this.state.withdrawFailure.value = outcome.value.msg
-      showToast(outcome.value.msg)
-      return
-    }
-    this.state.withdrawFailure.value = ''
-    this.leaveGame()
+    await settleAction(outcome.value, {
+      done: () => {
+        this.state.withdrawFailure.value = ''
+        this.leaveGame()
+      },
+      refused: (reply) => {
+        this.state.withdrawFailure.value = reply.msg
+        showToast(reply.msg)
+      },
+      // The money may be back already; the balance read again shows it, and money still in the
+      // game comes out at the next exit.
+      recheck: async () => {
+        this.state.withdrawFailure.value = ''
+        void this.services.refreshBalance()
+        this.leaveGame()
+      },
+      say: showToast,
+    })
   }
 
   leaveGame(): void {

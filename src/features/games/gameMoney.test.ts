@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, serverExceptionEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { GameController, type GameExitChoice, type GameServices } from './GameController'
 import { openGame, type GameEntryChoice, type GameEntryServices } from './gameEntry'
@@ -99,6 +100,7 @@ function gamePage(args: Record<string, unknown>, overrides: Partial<GameServices
     createMerchantRechargeOrder: vi.fn(async () => ok()),
     createMerchantWithdrawOrder: vi.fn(async () => ok()),
     showExitDialog: vi.fn(async (): Promise<GameExitChoice | undefined> => 'withdraw'),
+    refreshBalance: vi.fn(async () => null),
     goBack: vi.fn(),
     pushBackHandler: vi.fn((handler) => {
       backHandler = () => handler(undefined)
@@ -161,6 +163,21 @@ describe('GameController', () => {
     await controller.leaveGameWithdrawing()
     expect(withdraw.mock.calls).toEqual([[{ merId: 'mer-sport' }], [{ merId: 'mer-sport' }]])
     expect(state.withdrawFailure.value).toBe('')
+    expect(services.goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('should say it is checking and read the balance again when a move into the game has a lost reply', async () => {
+    const { services } = gamePage(OPEN_ARGS, { createMerchantRechargeOrder: vi.fn(async () => networkErrorEnvelope()) })
+    await vi.waitFor(() => expect(services.refreshBalance).toHaveBeenCalledTimes(1))
+    expect(toasts).toEqual([CHECKING_RESULT_MESSAGE])
+  })
+
+  it('should not say the money stayed in the game when the reply of "Có" is lost, but read the balance and leave', async () => {
+    const { state, controller, services } = gamePage(OPEN_ARGS, { createMerchantWithdrawOrder: vi.fn(async () => serverExceptionEnvelope()) })
+    await controller.requestExit()
+    expect(state.withdrawFailure.value).toBe('')
+    expect(toasts).toEqual([CHECKING_RESULT_MESSAGE])
+    expect(services.refreshBalance).toHaveBeenCalledTimes(1)
     expect(services.goBack).toHaveBeenCalledTimes(1)
   })
 

@@ -11,6 +11,8 @@ import { container } from '@/core/di/Container'
 import { SignedInSessionController } from '@/features/session/SignedInSessionController'
 import { WalkStepEngine } from '@/features/walk/WalkStepEngine'
 
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
+
 import { HomePageController } from './HomePageController'
 import { HomePageState } from './HomePageState'
 import type { HomeServices } from './homeServices'
@@ -428,6 +430,18 @@ describe('HomePageController claim', () => {
     expect(f.services.showBottomToast).toHaveBeenCalledWith('Chưa đạt mốc thưởng')
     expect(state.claimable.value).toBe(true)
     expect(state.shownSteps.value).toBe(130)
+  })
+
+  it('should say it is checking on a lost answer and show the level the overview read again gives', async () => {
+    await walkToLevel()
+    f.calls.length = 0
+    f.submitReply = () => ({ code: 404, msg: 'Lỗi mạng', lost: true })
+    f.overview = () => ok<WalkOverview | undefined>({ ...OVERVIEW, giveLevel: 1 })
+    await controller.claimWalkReward()
+    expect(f.calls).toEqual(['submit', 'overview'])
+    expect(f.services.showBottomToast).toHaveBeenCalledWith(CHECKING_RESULT_MESSAGE)
+    expect(f.services.showBottomToast).not.toHaveBeenCalledWith('Lỗi mạng')
+    expect([state.nextLevel.value.level, state.claimable.value]).toEqual([2, false])
   })
 
   it('should do nothing at all while nothing can be claimed', async () => {

@@ -3,6 +3,7 @@ import { Controller } from '@/core/di/Controller'
 import type { PickedContact } from '@/platform/contacts'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { externalWebAddress, smsAddress } from '@/platform/share'
+import { settleAction } from '@/ui/action-outcome'
 import { SingleFlight } from '@/ui/single-flight'
 
 import type { SignedInSessionController } from '@/features/session/SignedInSessionController'
@@ -278,9 +279,16 @@ export class HomePageController extends Controller<HomePageState> {
       if (outcome.reason === 'todayUnknown') this.services.showBottomToast(this.services.translate('网络错误'))
       return
     }
-    const { reply } = outcome
-    this.services.showBottomToast(reply.code === 1 ? reply.msg || this.services.translate('领取成功') : reply.msg)
-    await this.refreshWalkOverview()
+    const settled = await settleAction(outcome.reply, {
+      done: (done) => this.services.showBottomToast(done.msg || this.services.translate('领取成功')),
+      // A lost answer may still have paid: the overview read again shows which level is next.
+      recheck: async () => {
+        await this.refreshWalkOverview()
+        this.steps.measureClaim()
+      },
+      say: (text) => this.services.showBottomToast(text),
+    })
+    if (settled !== 'unknown') await this.refreshWalkOverview()
     await this.services.track({ eventId: 'taskView', userId: state.userInfo.value.id ?? '' })
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { container } from '@/core/di/Container'
 import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import type { WalkStepState } from '@/features/walk/WalkStepState'
+import type { WalletBalance } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { MyPageController, type MyPageServices } from './MyPageController'
@@ -67,6 +68,17 @@ describe('MyPageController', () => {
     failing.state.balance.value = { canWdBalance: 5 }
     await failing.controller.refreshBalance()
     expect(failing.state.balance.value).toEqual({ canWdBalance: 5 })
+  })
+
+  it.each([
+    ['values left out', ok({ canWdBalance: 90000 }), { allBalance: 125000, canWdBalance: 90000 }],
+    ['no data', ok<WalletBalance>(), { allBalance: 125000, canWdBalance: 100000 }],
+  ])('should keep the balance read before for %s, never show 0 for it', async (_case, reply, balance) => {
+    const { state, controller, services } = setUp()
+    await controller.refreshBalance()
+    vi.mocked(services.fetchBalance).mockResolvedValueOnce(reply)
+    await controller.refreshBalance()
+    expect(state.balance.value).toEqual(balance)
   })
 
   it('should keep the newest balance when an older reply answers last', async () => {

@@ -3,10 +3,11 @@ import { openNamed } from '@/core/navigation/navigator'
 import { ReplySequence } from '@/core/ReplySequence'
 import { fetchTodayRank } from '@/features/team/friendsApi'
 import { DAILY_STATE_NONE, fetchBalance, fetchDailyWithdrawalState, fetchReviewState } from '@/features/wallet/walletApi'
-import { TodayRank, WalletBalance } from '@/models'
+import { TodayRank } from '@/models'
 import { reviewStateLabel } from '@/features/wallet/withdrawalLabels'
 
 import type { MyPageState } from './MyPageState'
+import { keepReadValues } from '@/ui/action-outcome'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchMessages } from './profileApi'
@@ -114,7 +115,8 @@ export class MyPageController extends Controller<MyPageState> {
     const reply = await this.services.fetchBalance()
     this.noteOutcome('balance', reply.code)
     if (reply.code !== 1) return reply.msg
-    if (isLatest()) this.state.balance.value = reply.data ?? WalletBalance.empty()
+    // A balance the reply left out keeps the one read before.
+    if (isLatest() && reply.data) this.state.balance.value = keepReadValues(this.state.balance.value, reply.data)
     return null
   }
 

@@ -5,7 +5,9 @@ import type { WalkStepState } from '@/features/walk/WalkStepState'
 import { MyPageController, myPageServices } from '@/features/profile/MyPageController'
 import { MyPageState } from '@/features/profile/MyPageState'
 import type { WalletBalance } from '@/models'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { RequestCopy } from '@/net/httpClient'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { BALANCE_SPIN_MS, RechargeController, type RechargeServices } from './RechargeController'
 import type { PayChannel } from './rechargeModels'
@@ -114,7 +116,7 @@ describe('RechargeController', () => {
     controller.onAmountChanged('50000')
     await Promise.all([controller.submitRecharge(), controller.submitRecharge()])
     expect(services.createRecharge).toHaveBeenCalledTimes(1)
-    expect(services.createRecharge).toHaveBeenCalledWith({ amount: '50000', paytype: 'MoMo' })
+    expect(services.createRecharge).toHaveBeenCalledWith({ amount: '50000', paytype: 'MoMo' }, expect.any(RequestCopy))
     expect(services.openNamed).toHaveBeenCalledWith('/RechargeWebPage', 'https://pay.example.vn/order/1')
     expect(fetchBalance).toHaveBeenCalledTimes(1)
     expect(services.sendTrackingEvent).toHaveBeenCalledWith({ eventId: 'rechargePage', userId: '10001', amount: '50000' })
@@ -136,6 +138,43 @@ describe('RechargeController', () => {
     expect(toasts).toEqual([toast])
     expect(fetchBalance).not.toHaveBeenCalled()
     expect(services.sendTrackingEvent).toHaveBeenCalledTimes(1)
+  })
+
+  it('should say it is checking and read the balance again when the order reply is lost', async () => {
+    const { controller, services, fetchBalance } = setUp({ createRecharge: vi.fn(async () => networkErrorEnvelope<string>()) })
+    await ready(controller)
+    controller.selectPayChannel(0)
+    controller.onAmountChanged('50000')
+    await controller.submitRecharge()
+    expect(services.openNamed).not.toHaveBeenCalled()
+    expect(toasts).toEqual([CHECKING_RESULT_MESSAGE])
+    expect(fetchBalance).toHaveBeenCalledTimes(1)
+  })
+
+  it('should send the same order again as the same request after a lost answer, and a new one after an answer', async () => {
+    const replies: ResponseEnvelope<string>[] = [networkErrorEnvelope(), ok('https://pay.example.vn/order/1'), ok('https://pay.example.vn/order/2')]
+    const { controller, services } = setUp({ createRecharge: vi.fn(async () => replies.shift() ?? ok('https://pay.example.vn/order/3')) })
+    await ready(controller)
+    controller.selectPayChannel(0)
+    controller.onAmountChanged('50000')
+    await controller.submitRecharge()
+    await controller.submitRecharge()
+    await controller.submitRecharge()
+    const copies = vi.mocked(services.createRecharge).mock.calls.map(([, copy]) => copy)
+    expect(copies[1]).toBe(copies[0])
+    expect(copies[2]).not.toBe(copies[1])
+  })
+
+  it('should not send the lost order\'s request for another amount', async () => {
+    const { controller, services } = setUp({ createRecharge: vi.fn(async () => networkErrorEnvelope<string>()) })
+    await ready(controller)
+    controller.selectPayChannel(0)
+    controller.onAmountChanged('50000')
+    await controller.submitRecharge()
+    controller.onAmountChanged('60000')
+    await controller.submitRecharge()
+    const copies = vi.mocked(services.createRecharge).mock.calls.map(([, copy]) => copy)
+    expect(copies[1]).not.toBe(copies[0])
   })
 
   it('should keep the old balance while the refresh picture turns, then show the new one', async () => {

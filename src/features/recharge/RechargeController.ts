@@ -6,6 +6,9 @@ import { findSignedInSession } from '@/features/session/sessionBinding'
 import { sendTrackingEvent } from '@/store/trackingEvents'
 import type { Observable } from '@/core/di/Observable'
 import type { WalletBalance } from '@/models'
+import { RequestCopy } from '@/net/httpClient'
+import { actionOutcome } from '@/net/ResponseEnvelope'
+import { settleAction } from '@/ui/action-outcome'
 import { formatThousandsInput } from '@/ui/input/textFormatters'
 import { appLoadingOverlay, withOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
@@ -49,6 +52,7 @@ export interface RechargeBalanceHost {
 export class RechargeController extends Controller<RechargeState> {
   private readonly recharging = new SingleFlight()
   private balanceTimer: ReturnType<typeof setTimeout> | undefined
+  private lostOrder: { amount: string; paytype: string; copy: RequestCopy } | null = null
 
   constructor(
     state: RechargeState,
@@ -106,16 +110,25 @@ export class RechargeController extends Controller<RechargeState> {
   }
 
   private async recharge(amount: string): Promise<void> {
-    const reply = await withOverlay(appLoadingOverlay, () => this.services.createRecharge({ amount, paytype: this.state.selectedPayType.value }))
-    if (reply.code !== 1) {
-      showBottomToast(reply.msg)
-    } else if (webAddress(reply.data ?? '') === '') {
-      // The payment page is an outside page: only an http(s) address is opened.
-      showBottomToast(RECHARGE_TEXTS.badPaymentAddress)
-    } else {
-      await this.services.openNamed('/RechargeWebPage', reply.data)
-      await this.afterRecharge()
-    }
+    const paytype = this.state.selectedPayType.value
+    // The same order again after a lost answer is sent as the same request: the server answers it
+    // with the order it may already have made, never a second one.
+    const order = this.lostOrder?.amount === amount && this.lostOrder.paytype === paytype ? this.lostOrder : { amount, paytype, copy: new RequestCopy() }
+    const reply = await withOverlay(appLoadingOverlay, () => this.services.createRecharge({ amount, paytype }, order.copy))
+    this.lostOrder = actionOutcome(reply) === 'unknown' ? order : null
+    await settleAction(reply, {
+      done: async () => {
+        if (webAddress(reply.data ?? '') === '') {
+          // The payment page is an outside page: only an http(s) address is opened.
+          showBottomToast(RECHARGE_TEXTS.badPaymentAddress)
+          return
+        }
+        await this.services.openNamed('/RechargeWebPage', reply.data)
+        await this.afterRecharge()
+      },
+      recheck: () => this.afterRecharge(),
+      say: showBottomToast,
+    })
     this.trackRecharge(amount)
   }
 

@@ -1,5 +1,6 @@
 import { JsonDecodeError, describeJson } from '@/models'
 import { postEndpoint } from '@/net/api'
+import type { RequestCopy } from '@/net/httpClient'
 import { listOrEmpty, type DataParser, type ResponseEnvelope } from '@/net/ResponseEnvelope'
 
 import { PayChannel } from './rechargeModels'
@@ -23,12 +24,17 @@ const paymentAddress: DataParser<string> = (json) => {
   return json
 }
 
-/** POST "wd/apply/createrecharge": the payment page's address. A 401 here does not sign out. */
-export function createRecharge(request: CreateRechargeRequest): Promise<ResponseEnvelope<string>> {
+/**
+ * POST "wd/apply/createrecharge": the payment page's address. A 401 here does not sign out. With
+ * `copy` of an order whose answer was lost, the same request goes again and the server answers it
+ * with that order.
+ */
+export function createRecharge(request: CreateRechargeRequest, copy?: RequestCopy): Promise<ResponseEnvelope<string>> {
   return postEndpoint({
     path: 'wd/apply/createrecharge',
     params: { amount: request.amount, paytype: request.paytype },
     parse: paymentAddress,
     handleUnauthorized: false,
+    ...(copy ? { copy } : {}),
   })
 }

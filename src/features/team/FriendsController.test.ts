@@ -104,7 +104,12 @@ describe('FriendsController', () => {
     const empty = controller.loadTeamSummary()
     summaryCalls[3]?.({ code: 1, msg: '' })
     await empty
-    expect(state.summary.value).toEqual({})
+    expect(state.summary.value.amount).toBe(700)
+
+    const noAmount = controller.loadTeamSummary()
+    summaryCalls[4]?.({ code: 1, msg: '', data: { amount: undefined, level1amount: 300 } })
+    await noAmount
+    expect(state.summary.value).toMatchObject({ amount: 700, level1amount: 300 })
   })
 
   it.each<[string, MembersReply, ResponseEnvelope<TeamSummary | undefined>, string[]]>([

@@ -5,7 +5,8 @@ import { translate } from '@/core/i18n/translate'
 import { openNamed, openPage } from '@/core/navigation/navigator'
 import { pageOf } from '@/core/navigation/PageObject'
 import { ReplySequence } from '@/core/ReplySequence'
-import { TeamSummary, type TeamMember } from '@/models'
+import type { TeamMember } from '@/models'
+import { keepReadValues } from '@/ui/action-outcome'
 import { showToast } from '@/ui/toast/toast'
 
 import type { SignedInSession } from '@/features/session/SignedInSessionController'
@@ -86,7 +87,8 @@ export class FriendsController extends Controller<FriendsState> {
     const reply = await this.services.fetchTeamSummary()
     this.summaryFailed = reply.code !== 1
     if (reply.code !== 1) return reply.msg
-    if (isLatest()) this.state.summary.value = reply.data ?? TeamSummary.empty()
+    // A total the reply left out keeps the one read before.
+    if (isLatest() && reply.data) this.state.summary.value = keepReadValues(this.state.summary.value, reply.data)
     return null
   }
 

@@ -4,6 +4,8 @@ import type { SignedInSession } from '@/features/session/SignedInSessionControll
 import { UserInfo } from '@/models'
 import { observable } from '@/core/di/Observable'
 import type { ImagePicker } from '@/platform/imagePicker'
+import { networkErrorEnvelope, serverExceptionEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 import { isLoadingOverlayShown } from '@/ui/loading'
 
 import { CARD_PHOTO_OPTIONS, RealNameAuthController, REAL_NAME_SUCCESS, type RealNameAuthServices } from './RealNameAuthController'
@@ -70,7 +72,7 @@ describe('real-name check', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: 'Số CCCD không hợp lệ' }, 'Số CCCD không hợp lệ'],
-    ['no reply', { code: 404, msg: 'Lỗi mạng' }, 'Lỗi mạng'],
+    ['a lost reply while the server holds no check', networkErrorEnvelope<undefined>(), CHECKING_RESULT_MESSAGE],
   ])('should keep the form and take the overlay down after %s', async (_case, reply, toast) => {
     const { state, services, controller } = setup(0)
     vi.mocked(services.uploadRealNameAuth).mockResolvedValue(reply)
@@ -82,6 +84,18 @@ describe('real-name check', () => {
     expect(isLoadingOverlayShown()).toBe(false)
     expect(services.goBack).not.toHaveBeenCalled()
     expect([state.nameInput.value, state.cardPhoto.value?.previewUrl]).toEqual(['NGUYỄN A', 'blob:cccd'])
+  })
+
+  it('should close as on success when the reply was lost but the check is under review', async () => {
+    const { state, services, controller } = setup(3)
+    vi.mocked(services.uploadRealNameAuth).mockResolvedValue(serverExceptionEnvelope())
+    state.nameInput.value = 'NGUYỄN A'
+    state.cardIdInput.value = '079190009999'
+    await controller.pickIdCardPhoto()
+    await controller.submitRealNameAuth()
+    expect(services.showToast).toHaveBeenCalledWith(CHECKING_RESULT_MESSAGE)
+    expect(state.formLocked.value).toBe(true)
+    expect(services.goBack).toHaveBeenCalledWith(REAL_NAME_SUCCESS)
   })
 
   it('should tell a refused gallery and change nothing on a cancel', async () => {

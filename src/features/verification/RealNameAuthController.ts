@@ -2,6 +2,7 @@ import { Controller } from '@/core/di/Controller'
 import { translate } from '@/core/i18n/translate'
 import { goBack } from '@/core/navigation/navigator'
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker'
+import { settleAction } from '@/ui/action-outcome'
 import { setInputText } from '@/ui/input/setInputText'
 import { showToast } from '@/ui/toast'
 
@@ -53,15 +54,16 @@ export class RealNameAuthController extends Controller<RealNameAuthState> {
   }
 
   /** Locks the form for a check that is accepted or under review, filled from the user's stored check. */
-  async lockRealNameForm(): Promise<void> {
+  async lockRealNameForm(): Promise<boolean> {
     const reply = await this.services.fetchRealState()
-    if (reply.code !== 1 || !LOCKING_STATES.has(reply.data?.realState ?? 0)) return
+    if (reply.code !== 1 || !LOCKING_STATES.has(reply.data?.realState ?? 0)) return false
     this.state.formLocked.value = true
     // The stored name and number come with the user; a user read before the check was sent has none yet.
     if (!this.state.signedIn.state.userInfo.value.realName) await this.state.signedIn.refreshUserInfo()
     const user = this.state.signedIn.state.userInfo.value
     setInputText(this.state.nameInput, user.realName ?? '')
     setInputText(this.state.cardIdInput, user.cardId ?? '')
+    return true
   }
 
   async pickIdCardPhoto(): Promise<void> {
@@ -93,13 +95,23 @@ export class RealNameAuthController extends Controller<RealNameAuthState> {
       this.services.showToast(translate('网络错误'))
       return
     }
-    if (outcome.value.code !== 1) {
-      this.services.showToast(outcome.value.msg)
-      return
-    }
-    void this.state.signedIn.refreshUserInfo()
+    await settleAction(outcome.value, {
+      done: () => {
+        void this.state.signedIn.refreshUserInfo()
+        void this.lockRealNameForm()
+        this.closeAccepted()
+      },
+      // Taken for review after all: the state read again says so, and the page closes as on success.
+      recheck: async () => {
+        void this.state.signedIn.refreshUserInfo()
+        if (await this.lockRealNameForm()) this.closeAccepted()
+      },
+      say: (text) => this.services.showToast(text),
+    })
+  }
+
+  private closeAccepted(): void {
     this.forgetPhoto()
-    void this.lockRealNameForm()
     // Left while the upload ran: the page on top now is another one, not to be closed.
     if (!this.closed) this.services.goBack(REAL_NAME_SUCCESS)
   }

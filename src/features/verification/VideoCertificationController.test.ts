@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { networkErrorEnvelope, serverExceptionEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 import type { CompressVideoResult, VideoCompressor } from '@/platform/videoCompressor'
 import type { VideoPlayer } from '@/platform/videoPlayer'
 import type { RecordVideoResult, VideoRecorder } from '@/platform/videoRecorder'
@@ -25,6 +27,7 @@ function setup() {
   const services: VideoCertificationServices = {
     fetchReviewCode: vi.fn(async () => ({ code: 1, msg: 'ok', data: '4a7' })),
     uploadReviewVideo: vi.fn(async () => ({ code: 1, msg: 'ok' })),
+    fetchReviewState: vi.fn(async () => ({ code: 1, msg: 'ok', data: { reviewState: 0 } })),
     recorder,
     compressor,
     createPlayer: vi.fn(() => {
@@ -105,10 +108,12 @@ describe('video certification', () => {
 
   it('should release the old preview when a new recording replaces it, and the last one when the page goes', async () => {
     const { state, services, players, overlay, controller } = setup()
-    vi.mocked(services.uploadReviewVideo).mockResolvedValue({ code: 500, msg: 'ngoại lệ máy chủ' })
+    vi.mocked(services.uploadReviewVideo).mockResolvedValue(serverExceptionEnvelope())
     await controller.loadReviewCode()
     await controller.recordAndUploadVideo()
-    expect(services.showToast).toHaveBeenLastCalledWith('Tải lên video không thành công')
+    expect(vi.mocked(services.showToast).mock.calls.slice(-2)).toEqual([[CHECKING_RESULT_MESSAGE], ['Tải lên video không thành công']])
+    expect(services.fetchReviewState).toHaveBeenCalledOnce()
+    expect(services.goBack).not.toHaveBeenCalled()
     expect(overlay.shown).toBe(false)
     vi.mocked(services.uploadReviewVideo).mockResolvedValue({ code: 0, msg: 'Mã xác minh không đúng' })
     await controller.recordAndUploadVideo()
@@ -119,6 +124,16 @@ describe('video certification', () => {
     controller.onClose()
     expect(vi.mocked(players[1]!.dispose)).toHaveBeenCalledTimes(1)
     expect(services.previewUrls.revokeObjectURL).toHaveBeenLastCalledWith('blob:preview-2')
+  })
+
+  it('should close as on success when the upload reply was lost but the review is under way', async () => {
+    const { services, controller } = setup()
+    vi.mocked(services.uploadReviewVideo).mockResolvedValue(networkErrorEnvelope())
+    vi.mocked(services.fetchReviewState).mockResolvedValue({ code: 1, msg: 'ok', data: { reviewState: 1 } })
+    await controller.loadReviewCode()
+    await controller.recordAndUploadVideo()
+    expect(services.showToast).toHaveBeenLastCalledWith(CHECKING_RESULT_MESSAGE)
+    expect(services.goBack).toHaveBeenCalledWith(true)
   })
 
   it('should close no other page when the video page was left while its upload ran', async () => {

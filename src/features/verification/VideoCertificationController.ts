@@ -6,6 +6,8 @@ import { createVideoPlayer, type VideoPlayer, type VideoSource } from '@/platfor
 import { videoRecorder, type VideoFile, type VideoRecorder } from '@/platform/videoRecorder'
 import { appLoadingOverlay, withOverlay, type LoadingOverlay } from '@/ui/loading'
 import { NETWORK_ERROR_CODE, SERVER_EXCEPTION_CODE } from '@/net/ResponseEnvelope'
+import { fetchReviewState } from '@/features/wallet/walletApi'
+import { settleAction } from '@/ui/action-outcome'
 import { showToast } from '@/ui/toast'
 
 import { reviewVideoFileName } from './reviewVideoFileName'
@@ -17,6 +19,7 @@ import { uploadReviewVideo } from './verificationUploads'
 export interface VideoCertificationServices {
   fetchReviewCode: typeof fetchReviewCode
   uploadReviewVideo: typeof uploadReviewVideo
+  fetchReviewState: typeof fetchReviewState
   recorder: VideoRecorder
   compressor: VideoCompressor
   createPlayer(source: VideoSource): VideoPlayer
@@ -30,6 +33,7 @@ export interface VideoCertificationServices {
 const videoCertificationServices: VideoCertificationServices = {
   fetchReviewCode,
   uploadReviewVideo,
+  fetchReviewState,
   recorder: videoRecorder,
   compressor: videoCompressor,
   createPlayer: createVideoPlayer,
@@ -45,6 +49,9 @@ export const RECORDING_LIMITS = { maxDurationMs: 6000, qualityPreset: 1, frameRa
 
 /** The longest review code the page takes. */
 export const MAX_REVIEW_CODE_LENGTH = 12
+
+// Under review, passed.
+const REVIEW_STARTED = new Set([1, 2])
 
 export const VIDEO_MESSAGES = {
   codeMissing: 'Không tải được mã xác minh, vui lòng thử lại',
@@ -166,11 +173,20 @@ export class VideoCertificationController extends Controller<VideoCertificationS
       this.services.uploadReviewVideo(video.file, reviewVideoFileName(video.path, this.services.now()), this.state.reviewCode.value),
     )
     // Left while the upload ran: the page on top now is another one, not to be closed.
-    if (reply.code === 1) {
+    const closeSent = () => {
       if (!this.closed) this.services.goBack(true)
     }
-    // No reply, or one that did not decipher: the upload failed, whatever the transport said.
-    else if (reply.code === NETWORK_ERROR_CODE || reply.code === SERVER_EXCEPTION_CODE) this.services.showToast(translate('视频上传失败'))
-    else this.services.showToast(reply.msg)
+    await settleAction(reply, {
+      done: closeSent,
+      // A review under way or passed means the video arrived: the page closes as on success; a
+      // review state read that shows none means the upload failed.
+      recheck: async () => {
+        const review = await this.services.fetchReviewState()
+        if (review.code !== 1) return
+        if (REVIEW_STARTED.has(review.data?.reviewState ?? 0)) closeSent()
+        else this.services.showToast(translate('视频上传失败'))
+      },
+      say: (text) => this.services.showToast(text),
+    })
   }
 }

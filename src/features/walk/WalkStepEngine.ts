@@ -224,6 +224,11 @@ export class WalkStepEngine extends Controller<WalkStepState> {
     return { sent: true, reply }
   }
 
+  /** Whether today's steps reach the next level, measured again after the levels moved on. */
+  measureClaim(): void {
+    this.state.claimable.value = reachesLevel(this.state.shownSteps.value, this.state.nextLevel.value)
+  }
+
   private walkOverview(): WalkOverview {
     return this.overview.state.walkOverview.value
   }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { observable } from '@/core/di/Observable'
 import { UserInfo, WalletBalance } from '@/models'
 import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import type { SecondPasswordFlow } from './pin/SecondPasswordFlow'
 import { WithdrawalController, WITHDRAW_TAP_GUARD_MS, type WithdrawalHost, type WithdrawalServices } from './WithdrawalController'
@@ -284,11 +285,13 @@ describe('the application', () => {
     expect(services.createWithdrawal).toHaveBeenCalledOnce()
   })
 
-  it('should take the overlay down after a lost application reply', async () => {
-    const { controller, services, overlay, state } = filled({ services: { createWithdrawal: vi.fn(async () => networkErrorEnvelope<never>()) } })
+  it('should read the balance and daily state again, not say failed, when the application reply is lost', async () => {
+    const { controller, services, overlay, state, host } = filled({ services: { createWithdrawal: vi.fn(async () => networkErrorEnvelope<never>()) } })
     await controller.onWithdrawSubmitTap()
-    expect(services.showToast).toHaveBeenLastCalledWith(networkErrorEnvelope().msg)
+    expect(services.showToast).toHaveBeenLastCalledWith(CHECKING_RESULT_MESSAGE)
+    expect(host.refreshBalance).toHaveBeenCalledOnce()
+    expect(host.applyDailyWithdrawalState).toHaveBeenCalledOnce()
     expect(overlay.shown).toBe(0)
-    expect(state.amountText.value).toBe('100,000')
+    expect(state.amountText.value).toBe('')
   })
 })

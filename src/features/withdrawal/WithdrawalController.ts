@@ -9,6 +9,7 @@ import { formatThousandsInput } from '@/ui/input/textFormatters'
 // The module itself, not the folder's index: the browser tests read this file in Node, where no view loads.
 import { withOverlay, type LoadingOverlay } from '@/ui/loading/loadingOverlay'
 import { SingleFlight } from '@/ui/single-flight'
+import { settleAction } from '@/ui/action-outcome'
 
 import { chosenAccountOf } from './chosenAccount'
 import type { SecondPasswordFlow } from './pin/SecondPasswordFlow'
@@ -211,16 +212,23 @@ export class WithdrawalController extends Controller<WithdrawalState> {
 
   private async apply(request: WithdrawalRequest): Promise<void> {
     const reply = await withOverlay(this.services.overlay, () => this.services.createWithdrawal(request))
-    if (reply.code === 1) {
-      void this.host.refreshBalance()
-      void this.host.applyDailyWithdrawalState()
-      this.services.showToast(WITHDRAWAL_DONE_MESSAGE)
-      // An emptied field does not invite a second application by accident.
-      this.state.amountText.value = ''
-    } else {
-      this.services.showToast(reply.msg)
-    }
+    await settleAction(reply, {
+      done: () => {
+        this.services.showToast(WITHDRAWAL_DONE_MESSAGE)
+        this.showHeldWithdrawal()
+      },
+      // The server may hold the money even though its answer was lost.
+      recheck: async () => this.showHeldWithdrawal(),
+      say: (text) => this.services.showToast(text),
+    })
     void this.services.track({ eventId: 'withdrawPage', userId: this.user().id ?? '', amount: request.amount })
+  }
+
+  private showHeldWithdrawal(): void {
+    void this.host.refreshBalance()
+    void this.host.applyDailyWithdrawalState()
+    // An emptied field does not invite a second application by accident.
+    this.state.amountText.value = ''
   }
 
   private user(): UserInfo {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import type { VersionInfo } from '@/models'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { CACHE_CLEAR_DELAY_MS, CACHE_CLEAR_FAILED, SettingsController, type SettingsServices } from './SettingsController'
 import { readAppSettings, type AppSetting } from './settingsApi'
@@ -79,6 +80,22 @@ describe('the three preferences', () => {
     expect(updateAppSetting).toHaveBeenCalledOnce()
     expect([state.switches.setSigninReminder.value, state.switchChanges.of('setSigninReminder').busy.value]).toEqual([after, false])
     expect(events).toEqual(['show', 'hide', `toast ${reply.msg}`])
+  })
+})
+
+describe('a preference change whose answer is lost', () => {
+  it.each([
+    ['kept the change', 'close' as const, false],
+    ['never saw it', 'open' as const, true],
+  ])('should say it is checking and show the switch as the server holds it when the server %s', async (_name, held, after) => {
+    const fetchAppSettings = vi.fn(async () => envelope<AppSetting[]>(1, [{ settingName: 'setSigninReminder', isOpen: 'open' }]))
+    const { controller, state, events } = settingsWith({ fetchAppSettings, updateAppSetting: vi.fn(async () => networkErrorEnvelope()) })
+    await controller.loadSwitches()
+    fetchAppSettings.mockResolvedValueOnce(envelope<AppSetting[]>(1, [{ settingName: 'setSigninReminder', isOpen: held }]))
+    await controller.toggleSwitch('setSigninReminder')
+    expect(fetchAppSettings).toHaveBeenCalledTimes(2)
+    expect(state.switches.setSigninReminder.value).toBe(after)
+    expect(events).toEqual(['show', 'hide', `toast ${CHECKING_RESULT_MESSAGE}`])
   })
 })
 

@@ -6,6 +6,8 @@ import { appCache, type AppCache } from '@/platform/appCache'
 import { appInfo, loadAppInfo } from '@/store/appInfo'
 import { appLoadingOverlay, withOverlay, type LoadingOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
+import { actionOutcome } from '@/net/ResponseEnvelope'
+import { settleAction } from '@/ui/action-outcome'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchNewVersion } from '../profileApi'
@@ -82,13 +84,21 @@ export class SettingsController extends Controller<SettingsState> {
   /** Flips a preference at once and sends it; a refusal or a failure turns it back. */
   async toggleSwitch(name: SettingName): Promise<void> {
     if (!this.state.switchesLoaded.value) return
-    await this.state.switchChanges.of(name).run(async () => {
+    const sent = await this.state.switchChanges.of(name).run(async () => {
       const holder = this.state.switches[name]
       const previous = holder.value
       holder.value = !previous
       const reply = await withOverlay(this.services.overlay, () => this.services.updateAppSetting(name, holder.value ? 'open' : 'close')).catch(() => null)
-      if (reply?.code !== 1) holder.value = previous
-      if (reply) this.services.showToast(reply.msg)
+      if (reply === null || actionOutcome(reply) === 'refused') holder.value = previous
+      return reply
+    })
+    if (sent.status !== 'done' || sent.value === null) return
+    // Settled once the change is no longer on its way, so the switches read again may set it.
+    await settleAction(sent.value, {
+      done: (done) => this.services.showToast(done.msg),
+      // The change may have been kept: the switches read again show what the server holds.
+      recheck: () => this.loadSwitches(),
+      say: (text) => this.services.showToast(text),
     })
   }
 

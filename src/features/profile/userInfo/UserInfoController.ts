@@ -7,6 +7,7 @@ import { copyToClipboard } from '@/ui/clipboard/copyToClipboard'
 import { showDecoratedDialog } from '@/ui/dialog'
 import { appLoadingOverlay, type LoadingOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
+import { settleAction } from '@/ui/action-outcome'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchRealState } from '@/features/verification/verificationApi'
@@ -135,14 +136,17 @@ export class UserInfoController extends Controller<UserInfoState> {
     if (!picture) return
     const outcome = await this.saving.run(() => this.services.uploadAvatar(picture), { overlay: this.services.overlay })
     if (outcome.status === 'skipped') return
-    const reply = outcome.status === 'done' ? outcome.value : null
-    if (reply?.code !== 1) {
-      this.services.showToast(reply?.msg ?? translate('网络错误'))
+    if (outcome.status === 'failed') {
+      this.services.showToast(translate('网络错误'))
       return
     }
-    void this.state.signedIn.refreshUserInfo()
-    this.replacePickedAvatar(null)
-    closeDialog()
+    const shown = () => {
+      void this.state.signedIn.refreshUserInfo()
+      this.replacePickedAvatar(null)
+      closeDialog()
+    }
+    // With the answer lost, the user read again shows which picture the server keeps.
+    await settleAction(outcome.value, { done: shown, recheck: async () => shown(), say: (text) => this.services.showToast(text) })
   }
 
   showNicknameDialog(): void {
@@ -158,14 +162,16 @@ export class UserInfoController extends Controller<UserInfoState> {
     }
     const outcome = await this.saving.run(() => this.services.updateNickname(nickname), { overlay: this.services.overlay })
     if (outcome.status === 'skipped') return
-    const reply = outcome.status === 'done' ? outcome.value : null
-    if (reply?.code !== 1) {
-      this.services.showToast(reply?.msg ?? translate('网络错误'))
+    if (outcome.status === 'failed') {
+      this.services.showToast(translate('网络错误'))
       return
     }
-    void this.state.signedIn.refreshUserInfo()
-    this.state.nicknameInput.value = ''
-    closeDialog()
+    const shown = () => {
+      void this.state.signedIn.refreshUserInfo()
+      this.state.nicknameInput.value = ''
+      closeDialog()
+    }
+    await settleAction(outcome.value, { done: shown, recheck: async () => shown(), say: (text) => this.services.showToast(text) })
   }
 
   async onRealNameRowTap(): Promise<void> {

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { observable } from '@/core/di/Observable'
 import type { SignedInSession } from '@/features/session/SignedInSessionController'
 import type { UserInfo } from '@/models'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { realNameLabel } from './realNameLabel'
 import { REAL_NAME_ROUTE, UserInfoController, type UserInfoServices } from './UserInfoController'
@@ -94,6 +95,15 @@ describe('the nickname', () => {
     state.nicknameInput.value = 'Lan Anh'
     await controller.saveNickname(close)
     expect([signedIn.refreshUserInfo.mock.calls.length, state.nicknameInput.value, close.mock.calls.length]).toEqual([1, '', 1])
+  })
+
+  it('should say it is checking, reload the user and close when the answer is lost', async () => {
+    const { controller, state, signedIn, events } = pageWith({ updateNickname: vi.fn(async () => networkErrorEnvelope()) })
+    const close = vi.fn()
+    state.nicknameInput.value = 'Lan Anh'
+    await controller.saveNickname(close)
+    expect(events).toContain(`toast ${CHECKING_RESULT_MESSAGE}`)
+    expect([signedIn.refreshUserInfo.mock.calls.length, close.mock.calls.length]).toEqual([1, 1])
   })
 })
 

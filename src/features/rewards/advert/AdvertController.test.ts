@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { AdItem, AdOrderResult, JobItem } from '@/models'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 import type { VideoLoadResult, VideoPlayer, VideoSource } from '@/platform/videoPlayer'
 
 import { AD_TASK_DONE_MESSAGE, AD_UNAVAILABLE_MESSAGE, AdvertController, type AdvertDeps } from './AdvertController'
@@ -175,13 +176,16 @@ describe('AdvertController', () => {
     expect(events).toContain('submit:job-ads:{"adsId":"ad-1","viewSec":0}')
   })
 
-  it('should show a refused view\'s message and close all the same', async () => {
-    const { controller, events } = setUp({ submit: { code: 0, msg: 'Bạn chưa xem hết quảng cáo' } })
+  it.each<[string, ResponseEnvelope<AdOrderResult | undefined>, string]>([
+    ['a refused view\'s message', { code: 0, msg: 'Bạn chưa xem hết quảng cáo' }, 'Bạn chưa xem hết quảng cáo'],
+    ['that a lost claim is being checked', networkErrorEnvelope(), CHECKING_RESULT_MESSAGE],
+  ])('should show %s and close all the same', async (_case, submit, toast) => {
+    const { controller, events } = setUp({ submit })
     await controller.loadAdvert()
     await controller.startVideo()
     await vi.advanceTimersByTimeAsync(5000)
     await controller.tapClose()
-    expect(events.slice(-3)).toEqual(['toast:Bạn chưa xem hết quảng cáo', 'release', 'close'])
+    expect(events.slice(-3)).toEqual([`toast:${toast}`, 'release', 'close'])
   })
 
   it('should stop counting and free the player when the page goes away', async () => {

@@ -3,6 +3,7 @@ import type { AdItem, AdOrderResult, AdViewPayload, JobItem } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { FetchFileResult } from '@/platform/fileCache'
 import type { VideoPlayer, VideoSource } from '@/platform/videoPlayer'
+import { settleAction } from '@/ui/action-outcome'
 import { Countdown } from '@/ui/countdown'
 import type { LoadingOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
@@ -172,8 +173,10 @@ export class AdvertController extends Controller<AdvertState> {
       { overlay: this.deps.overlay },
     )
     if (outcome.status === 'skipped') return
-    const reply = outcome.status === 'done' ? outcome.value : undefined
-    this.deps.showToast(reply?.code === 1 ? AD_TASK_DONE_MESSAGE : (reply?.msg ?? AD_UNAVAILABLE_MESSAGE))
+    if (outcome.status === 'done') {
+      // The task list read again on return shows whether a lost claim counted.
+      await settleAction(outcome.value, { done: () => this.deps.showToast(AD_TASK_DONE_MESSAGE), recheck: async () => undefined, say: (text) => this.deps.showToast(text) })
+    } else this.deps.showToast(AD_UNAVAILABLE_MESSAGE)
     this.leave()
   }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import type { RewardClaimResult, WalkOverview } from '@/models'
-import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
-import { CheckInActions, dayRewardText, isDaySigned, showsNewUserCard, type CheckInDeps, type CheckInHost } from './checkInFlow'
+import { CHECK_IN_TEXTS, CheckInActions, dayRewardText, isDaySigned, showsNewUserCard, type CheckInDeps, type CheckInHost } from './checkInFlow'
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {}
@@ -65,13 +66,34 @@ describe('CheckInActions', () => {
   })
 
   it.each([
-    ['already checked in today', { dailyCheckJobId: 'job-daily', dailyCheckState: 1 }],
-    ['without a job id', { dailyCheckState: 0 }],
-  ])('should only say it cannot check in when %s', async (_case, overview) => {
+    ['already checked in today', { dailyCheckJobId: 'job-daily', dailyCheckState: 1 }, ['bottom:vi(暂时不能签到)']],
+    ['without a job id', { dailyCheckState: 0 }, ['refresh', 'bottom:vi(暂时不能签到)']],
+    ['the overview never read', {}, ['refresh', `toast:${CHECK_IN_TEXTS.overviewUnread}`]],
+  ])('should send nothing and say why when %s', async (_case, overview, said) => {
     const { actions, events, deps } = setUp(overview, () => paid(500))
     await actions.dailyCheckIn()
-    expect(events).toEqual(['bottom:vi(暂时不能签到)'])
+    expect(events).toEqual(said)
     expect(deps.submitDailyCheckIn).not.toHaveBeenCalled()
+  })
+
+  it('should ask for an overview that never loaded on the tap and check in with the job it brings', async () => {
+    const overview: WalkOverview = {}
+    const { actions, host, events } = setUp(overview, () => paid(500))
+    vi.mocked(host.refreshWalkOverview).mockImplementationOnce(async () => {
+      events.push('refresh')
+      Object.assign(overview, { dailyCheckJobId: 'job-daily', dailyCheckState: 0 })
+    })
+    await actions.dailyCheckIn()
+    expect(events).toEqual(['refresh', 'overlay:show', 'daily:job-daily', 'overlay:hide', 'result:checkIn:500', 'refresh'])
+  })
+
+  it.each([
+    ['daily', (actions: CheckInActions) => actions.dailyCheckIn(), ['refresh']],
+    ['seven-day', (actions: CheckInActions) => actions.newUserCheckIn(), ['refresh', 'rewards']],
+  ])('should not say failed but read the overview again when the %s claim reply is lost', async (_case, claim, reads) => {
+    const { actions, events } = setUp({ dailyCheckJobId: 'job-daily', dailyCheckState: 0, newUserJobId: 'job-new' }, async () => networkErrorEnvelope())
+    await claim(actions)
+    expect(events.slice(3)).toEqual([`toast:${CHECKING_RESULT_MESSAGE}`, ...reads])
   })
 
   it('should show a refused claim\'s message and refresh nothing', async () => {

@@ -2,8 +2,14 @@ import type { CheckInDay, CheckInPayload, RewardClaimResult, WalkOverview } from
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import { withOverlay, type LoadingOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
+import { settleAction } from '@/ui/action-outcome'
 
 import type { SignedSubmitParams } from '../rewardsApi'
+
+export const CHECK_IN_TEXTS = {
+  /** The walk overview could not be read, so whether today is checked in is unknown. */
+  overviewUnread: 'Không tải được thông tin điểm danh, vui lòng thử lại',
+} as const
 
 /** The variant of the result dialog: the daily check-in or the seven-day goal. */
 export type CheckInResultVariant = 'checkIn' | 'goal'
@@ -73,19 +79,29 @@ export class CheckInActions {
 
   async dailyCheckIn(): Promise<void> {
     await this.daily.run(async () => {
+      const shown = this.host.state.walkOverview.value
+      // Without a job the overview may never have loaded: it is asked for again before anything is said.
+      if (shown.dailyCheckState !== 1 && shown.dailyCheckJobId === undefined) await this.host.refreshWalkOverview()
       const overview = this.host.state.walkOverview.value
       const jobId = overview.dailyCheckJobId
+      if (jobId === undefined && overview.dailyCheckState === undefined) {
+        this.deps.showToast(CHECK_IN_TEXTS.overviewUnread)
+        return
+      }
       if (overview.dailyCheckState === 1 || jobId === undefined) {
         this.deps.showBottomToast(this.deps.translate('暂时不能签到'))
         return
       }
       const reply = await this.submit(async () => this.deps.submitDailyCheckIn(await this.signedPayload(jobId)))
-      if (reply.code !== 1) {
-        this.deps.showToast(reply.msg)
-        return
-      }
-      void this.deps.showResult('checkIn', rewardText(reply.data))
-      await this.host.refreshWalkOverview()
+      await settleAction(reply, {
+        done: async () => {
+          void this.deps.showResult('checkIn', rewardText(reply.data))
+          await this.host.refreshWalkOverview()
+        },
+        // The overview read again says whether today's check-in was counted.
+        recheck: () => this.host.refreshWalkOverview(),
+        say: (text) => this.deps.showToast(text),
+      })
     })
   }
 
@@ -94,13 +110,18 @@ export class CheckInActions {
       const jobId = this.host.state.walkOverview.value.newUserJobId
       if (jobId === undefined) return
       const reply = await this.submit(async () => this.deps.submitNewUserCheckIn(await this.signedPayload(jobId)))
-      if (reply.code !== 1) {
-        this.deps.showToast(reply.msg)
-        return
+      const showCounted = async () => {
+        await this.host.refreshWalkOverview()
+        void this.host.loadNewUserRewards()
       }
-      void this.deps.showResult('goal', rewardText(reply.data))
-      await this.host.refreshWalkOverview()
-      void this.host.loadNewUserRewards()
+      await settleAction(reply, {
+        done: async () => {
+          void this.deps.showResult('goal', rewardText(reply.data))
+          await showCounted()
+        },
+        recheck: showCounted,
+        say: (text) => this.deps.showToast(text),
+      })
     })
   }
 

@@ -62,6 +62,28 @@ describe('RewardsController', () => {
     expect(deps.fetchJobList).toHaveBeenCalledTimes(1)
   })
 
+  it('should keep a row\'s reward and counts read before when a reply leaves them out, and take the new ones given', async () => {
+    const read: JobItem[] = [
+      { type: 'advertise', jobId: 'job-ads', reward: 500, completedNum: 1, maxCompleteNum: 5 },
+      { type: 'walk', jobId: 'job-walk', reward: 2000, completedNum: 0, maxCompleteNum: 1 },
+    ]
+    const { controller, state } = setUp([
+      { code: 1, msg: '', data: read },
+      { code: 1, msg: '', data: [{ jobId: 'job-walk', completedNum: 1 }, { jobId: 'job-ads' }, { jobId: 'job-new' }] },
+      { code: 1, msg: '', data: [{}, {}, {}] },
+    ])
+    await controller.loadJobList()
+    await controller.loadJobList()
+    const expected = [
+      { type: 'walk', jobId: 'job-walk', reward: 2000, completedNum: 1, maxCompleteNum: 1 },
+      { type: 'advertise', jobId: 'job-ads', reward: 500, completedNum: 1, maxCompleteNum: 5 },
+      { jobId: 'job-new' },
+    ]
+    expect(state.jobs.value).toEqual(expected)
+    await controller.loadJobList()
+    expect(state.jobs.value).toEqual(expected)
+  })
+
   it('should empty the list for a reply without rows', async () => {
     const { controller, state } = setUp([{ code: 1, msg: '', data: ROWS }, { code: 1, msg: '' }])
     await controller.loadJobList()

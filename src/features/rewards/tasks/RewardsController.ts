@@ -2,6 +2,7 @@ import { Controller } from '@/core/di/Controller'
 import type { JobItem } from '@/models'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import type { TrackingEvent } from '@/platform/tracking'
+import { keepReadValues } from '@/ui/action-outcome'
 
 import type { RewardsState } from './RewardsState'
 
@@ -23,6 +24,14 @@ export interface RewardsDeps {
   /** The registered home page controller, when there is one. */
   home(): TaskHomeHost | undefined
   track(event: TrackingEvent): void
+}
+
+// A row's figures the reply left out keep those read before: its own by job id, else the row in its place.
+function keptRows(shown: readonly JobItem[], rows: readonly JobItem[]): JobItem[] {
+  return rows.map((row, index) => {
+    const before = row.jobId === undefined ? shown[index] : shown.find((old) => old.jobId === row.jobId)
+    return before ? keepReadValues(before, row) : row
+  })
 }
 
 export class RewardsController extends Controller<RewardsState> {
@@ -93,7 +102,7 @@ export class RewardsController extends Controller<RewardsState> {
     this.lastLoadFailed = reply.code !== 1
     this.state.loadFailed.value = this.lastLoadFailed
     if (reply.code === 1) {
-      this.state.jobs.value = reply.data ?? []
+      this.state.jobs.value = keptRows(this.state.jobs.value, reply.data ?? [])
       return
     }
     this.deps.showToast(reply.msg)

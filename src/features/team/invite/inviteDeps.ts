@@ -4,6 +4,7 @@ import { gallery, galleryPictureName } from '@/platform/gallery'
 import { askStoragePermission } from '@/platform/permissions'
 import { copyToClipboard } from '@/ui/clipboard/copyToClipboard'
 import { appLoadingOverlay } from '@/ui/loading'
+import { webAddress } from '@/core/navigation/routeArguments'
 import { scaleWidth } from '@/core/screen/ScreenAdapter'
 import { SingleFlight } from '@/ui/single-flight'
 import { showToast } from '@/ui/toast/toast'
@@ -27,9 +28,9 @@ export interface InviteQrHost {
 const POSTER_WIDTH = 254
 const POSTER_HEIGHT = 420
 
-/** Whether `address` can be drawn as a QR code (an empty or overlong one cannot). */
+/** Whether `address` makes the invitation QR: an http(s) address that fits a code. */
 export function hasInviteCode(address: string): boolean {
-  return qrPath(address) !== null
+  return webAddress(address) !== '' && qrPath(address) !== null
 }
 
 /** The invitation poster of `address`, drawn again off screen for saving. */

@@ -77,6 +77,8 @@ describe('saveInviteQrFromDialog', () => {
 describe('an invitation QR with nothing to encode', () => {
   const NO_CODE: [string, string][] = [
     ['an empty address', ''],
+    ['a number read as its digits', '12345'],
+    ['an address that is not http(s)', 'javascript:alert(1)'],
     ['an address too long for any code', `https://pacemint.vn/${'a'.repeat(8000)}`],
   ]
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import { networkErrorEnvelope, type ResponseEnvelope } from '@/net/ResponseEnvelope'
+import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { PIN_CHANGED_MESSAGE, SecondPasswordFlow, type PinDialogRequest, type SecondPasswordServices } from './SecondPasswordFlow'
 
@@ -41,11 +42,14 @@ describe('setting a second password', () => {
     expect(services.refreshUserInfo).toHaveBeenCalledOnce()
   })
 
-  it('should toast a refusal without reading the user again', async () => {
-    const { flow, services, overlay } = setUp(['246810', '246810'], { setSecondPassword: vi.fn(async () => networkErrorEnvelope()) })
+  it.each([
+    ['a refusal', refused('Mã PIN đã được đặt'), 'Mã PIN đã được đặt', 0],
+    ['a lost reply', networkErrorEnvelope(), CHECKING_RESULT_MESSAGE, 1],
+  ])('should answer %s with its text and read the user again only when it may have been set', async (_case, reply, text, reads) => {
+    const { flow, services, overlay } = setUp(['246810', '246810'], { setSecondPassword: vi.fn(async () => reply) })
     await flow.requirePin()
-    expect(services.showToast).toHaveBeenCalledWith(networkErrorEnvelope().msg)
-    expect(services.refreshUserInfo).not.toHaveBeenCalled()
+    expect(services.showToast).toHaveBeenCalledWith(text)
+    expect(services.refreshUserInfo).toHaveBeenCalledTimes(reads)
     expect(overlay.shown).toBe(0)
   })
 

@@ -1,6 +1,7 @@
 import { translate } from '@/core/i18n/translate'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import { withOverlay, type LoadingOverlay } from '@/ui/loading'
+import { settleAction } from '@/ui/action-outcome'
 
 
 /** What one second-password dialog asks for. */
@@ -69,12 +70,23 @@ export class SecondPasswordFlow {
 
   private async save(pin: string): Promise<void> {
     const reply = await withOverlay(this.services.overlay, () => this.services.setSecondPassword(pin))
-    this.services.showToast(reply.msg)
-    if (reply.code === 1) this.services.refreshUserInfo()
+    await settleAction(reply, {
+      done: () => {
+        this.services.showToast(reply.msg)
+        this.services.refreshUserInfo()
+      },
+      // The PIN may be set already: the user's record says whether "Đặt mã PIN" is still due.
+      recheck: async () => this.services.refreshUserInfo(),
+      say: (text) => this.services.showToast(text),
+    })
   }
 
   private async change(pin: string, oldPin: string): Promise<void> {
     const reply = await withOverlay(this.services.overlay, () => this.services.updateSecondPassword(pin, oldPin))
-    this.services.showToast(reply.code === 1 ? PIN_CHANGED_MESSAGE : reply.msg)
+    await settleAction(reply, {
+      done: () => this.services.showToast(PIN_CHANGED_MESSAGE),
+      recheck: async () => this.services.refreshUserInfo(),
+      say: (text) => this.services.showToast(text),
+    })
   }
 }

@@ -1,0 +1,2 @@
+export { keepReadValues } from './keepReadValues'
+export { CHECKING_RESULT_MESSAGE, settleAction } from './settleAction'
