@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 
 import type {} from '../e2e/harness/routeHarness.types'
-import { HARNESS_PAGE } from '../e2e/harnessBuild'
 import { leadToTabs, topRoute } from '../e2e/routeWalk'
 import { credit } from '../server/domain/balances'
 import { dateTimeText } from '../server/domain/dateTimeText'
@@ -10,9 +9,7 @@ import { feedbackData } from '../server/endpoints/feedback'
 import { messagesData } from '../server/endpoints/messages'
 import type { FixtureStore } from '../server/store/FixtureStore'
 import type { RouteArguments } from '../src/core/navigation/navigator'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { openBenchPage } from './phoneBrowser'
+import { openBenchPage, openSignedInHarness } from './phoneBrowser'
 
 export interface LongListFigures {
   rows: number
@@ -154,12 +151,7 @@ async function openList(page: Page, opening: Opening, selector: string): Promise
 export async function measureLongList(browser: Browser, harnessOrigin: string, token: string, store: FixtureStore, userId: string, list: LongListCase, rows: number): Promise<LongListFigures> {
   const { context, page } = await openBenchPage(browser)
   try {
-    const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
-    }, stored)
-    await page.goto(harnessOrigin + HARNESS_PAGE)
-    await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+    await openSignedInHarness(page, harnessOrigin, token)
     const view = `[data-route="${list.page}"]:not([aria-hidden="true"])`
     const firstRowsMs = await openList(page, list.opening(store, userId), `${view} ${list.row}`)
     const loaded = await page.evaluate(

@@ -1,11 +1,8 @@
 import type { Browser } from 'playwright-core'
 
 import type {} from '../e2e/harness/routeHarness.types'
-import { HARNESS_PAGE } from '../e2e/harnessBuild'
 import type {} from '../src/platform/pedometer'
-import { webStorageKey } from '../src/platform/storage/webStorageKey'
-import { STORAGE_KEY_QR_SAVED, STORAGE_KEY_TOKEN } from '../src/store/storageKeys'
-import { openBenchPage } from './phoneBrowser'
+import { openBenchPage, openSignedInHarness } from './phoneBrowser'
 
 export interface StepRedrawFigures {
   events: number
@@ -26,12 +23,7 @@ function percentile(sorted: readonly number[], share: number): number {
 export async function measureStepRedraw(browser: Browser, harnessOrigin: string, token: string, events: number): Promise<StepRedrawFigures> {
   const { context, page } = await openBenchPage(browser)
   try {
-    const stored = { [webStorageKey(STORAGE_KEY_TOKEN)]: token, [webStorageKey(STORAGE_KEY_QR_SAVED)]: 'true' }
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
-    }, stored)
-    await page.goto(harnessOrigin + HARNESS_PAGE)
-    await page.waitForFunction(() => (window.pacemintHarness?.depth() ?? 0) > 0)
+    await openSignedInHarness(page, harnessOrigin, token)
     await page.evaluate(() => window.pacemintHarness?.open('/HomePagePage'))
     await page.locator(`${HOME} [data-testid="next-level"]`).waitFor()
     // Today's walk arrives after the overview; the count is measured once it stands.

@@ -20,21 +20,6 @@ const DESCRIPTION = 'Không nhận được thưởng đi bộ hôm nay'
 let stack: OwnStack
 let phone: Phone | undefined
 
-beforeAll(async () => {
-  stack = await startOwnStack()
-}, 240_000)
-
-afterAll(async () => {
-  await stack?.close()
-})
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-  await setHostile(stack, 'off')
-  stack.api.reset()
-})
-
 const PHONE = { width: 375, height: 812 }
 const SMALL_AND_LARGE = [
   { width: 360, height: 640 },
@@ -55,7 +40,7 @@ interface CreatingAction {
   showsServerState(page: Page, tabs: Locator): Promise<void>
 }
 
-const ACTIONS: Record<string, CreatingAction> = {
+const ACTIONS = {
   'recharge order': {
     path: 'wd/apply/createrecharge',
     records: () => rechargeData(stack.api.store).orders.filter((order) => order.userId === USER).length,
@@ -119,7 +104,7 @@ const ACTIONS: Record<string, CreatingAction> = {
       await expect.poll(() => rows.count()).toBe(this.records())
     },
   },
-}
+} satisfies Record<string, CreatingAction>
 
 // With LOST_REPLY_COUNTS set, each run's count goes to that file as one line, for the before/after table.
 function noteCount(action: string, mode: LostMode, retry: Retry, records: number): void {
@@ -131,52 +116,73 @@ async function signedInMyTab(page: Page): Promise<Locator> {
   return openMyTab(stack, page, USER)
 }
 
-const CASES = Object.keys(ACTIONS).flatMap((action) =>
-  (['drop', 'late', 'slow'] as const).flatMap((mode) => (['second tap', 'reload'] as const).map((retry) => [action, mode, retry] as [string, LostMode, Retry])),
-)
+/** The names of the actions a file runs; each file runs its own, so they go side by side. */
+export type LostReplyAction = keyof typeof ACTIONS
 
-it.each(CASES)('should leave one %s for one intent when its answer is lost (%s, %s), and show it', async (name, mode, retry) => {
-  const action = ACTIONS[name]!
-  const before = action.records()
-  phone = await launchPhone()
-  const { page } = phone
-  const tabs = await signedInMyTab(page)
-  const submit = await action.fill(page, tabs)
-  await setHostile(stack, mode, { paths: [action.path] })
-  await transitionsEnded(page)
-  // A double tap first, as an impatient user does.
-  await submit.dblclick()
-  await expect.poll(() => action.records(), { timeout: 15_000 }).toBeGreaterThan(before)
-  if (retry === 'reload') {
-    await page.reload()
-  } else {
-    // An upload gives up later than an API call.
-    await overlayGone(page, 75_000)
-    // An upload waits longer than a slow answer takes: that answer arrives and is no lost one.
-    const checking = await toastShown(page, CHECKING_RESULT_MESSAGE).then(
-      () => true,
-      () => false,
-    )
-    expect(checking || (mode === 'slow' && name === 'feedback')).toBe(true)
-    for (const size of checking ? SMALL_AND_LARGE : []) {
-      await page.setViewportSize(size)
-      await screenshot(page, `lost-${name.replace(/ /g, '-')}-${mode}-checking-${size.width}`)
+/**
+ * Registers, in the calling test file, a server of its own and one test per lost mode and retry of
+ * `name`.
+ */
+export function runLostReplyCases(name: LostReplyAction): void {
+  beforeAll(async () => {
+    stack = await startOwnStack()
+  }, 240_000)
+
+  afterAll(async () => {
+    await stack?.close()
+  })
+
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+    await setHostile(stack, 'off')
+    stack.api.reset()
+  })
+
+  const cases = (['drop', 'late', 'slow'] as const).flatMap((mode) => (['second tap', 'reload'] as const).map((retry) => [name, mode, retry] as [LostReplyAction, LostMode, Retry]))
+  it.each(cases)('should leave one %s for one intent when its answer is lost (%s, %s), and show it', async (name, mode, retry) => {
+    const action: CreatingAction = ACTIONS[name]
+    const before = action.records()
+    phone = await launchPhone()
+    const { page } = phone
+    const tabs = await signedInMyTab(page)
+    const submit = await action.fill(page, tabs)
+    await setHostile(stack, mode, { paths: [action.path] })
+    await transitionsEnded(page)
+    // A double tap first, as an impatient user does.
+    await submit.dblclick()
+    await expect.poll(() => action.records(), { timeout: 15_000 }).toBeGreaterThan(before)
+    if (retry === 'reload') {
+      await page.reload()
+    } else {
+      // An upload gives up later than an API call.
+      await overlayGone(page, 75_000)
+      // An upload waits longer than a slow answer takes: that answer arrives and is no lost one.
+      const checking = await toastShown(page, CHECKING_RESULT_MESSAGE).then(
+        () => true,
+        () => false,
+      )
+      expect(checking || (mode === 'slow' && name === 'feedback')).toBe(true)
+      for (const size of checking ? SMALL_AND_LARGE : []) {
+        await page.setViewportSize(size)
+        await screenshot(page, `lost-${name.replace(/ /g, '-')}-${mode}-checking-${size.width}`)
+      }
+      await page.setViewportSize(PHONE)
+      // Whatever the screen offers after the outcome, the user taps it once more.
+      if (await submit.isVisible()) await submit.click().catch(() => undefined)
     }
-    await page.setViewportSize(PHONE)
-    // Whatever the screen offers after the outcome, the user taps it once more.
-    if (await submit.isVisible()) await submit.click().catch(() => undefined)
-  }
-  await setHostile(stack, 'off')
-  // Answers still on their way, and any request the browser sends again, settle before counting.
-  await page.waitForTimeout(mode === 'drop' ? 1500 : 13_000)
-  const records = action.records() - before
-  noteCount(name, mode, retry, records)
+    await setHostile(stack, 'off')
+    // Answers still on their way, and any request the browser sends again, settle before counting.
+    await page.waitForTimeout(mode === 'drop' ? 1500 : 13_000)
+    const records = action.records() - before
+    noteCount(name, mode, retry, records)
 
-  const fresh = retry === 'reload' ? await signedInMyTab(page) : await reopenMyTab(page)
-  await action.showsServerState(page, fresh)
-  await screenshot(page, `lost-${name.replace(/ /g, '-')}-${mode}-${retry.replace(/ /g, '-')}`)
-  expect(records).toBe(1)
-}, 150_000)
+    const fresh = retry === 'reload' ? await signedInMyTab(page) : await reopenMyTab(page)
+    await action.showsServerState(page, fresh)
+    await screenshot(page, `lost-${name.replace(/ /g, '-')}-${mode}-${retry.replace(/ /g, '-')}`)
+    expect(records).toBe(1)
+  }, 150_000)
+}
 
 // Back to the My tab without a restart: the navigator's own back, as the back button does.
 async function reopenMyTab(page: Page): Promise<Locator> {
