@@ -61,7 +61,7 @@ const smsRequest = { phone: '0987654321', timestamp: 1709622489000, nonceStr: 'A
 const bank = { accountTypeId: 7, account: '0071000123456', realname: 'NGUYỄN MINH ANH', accountName: 'Vietcombank' }
 const picture = (text: string) => new Blob([text], { type: 'image/jpeg' })
 
-// Worked from each endpoint's own Part: [function, its arguments, what it must send].
+// Written out by hand for each endpoint, never read from the code: [function, its arguments, what it must send].
 const ENDPOINTS: [string, unknown[], EndpointWire][] = [
   // sign-in
   ['fetchCaptcha', [], { path: 'code/v2post' }],
@@ -197,8 +197,8 @@ const UPLOADS: [string, () => unknown[], UploadWire][] = [
   ],
 ]
 
-// The replies whose 401 is a refusal like any other, as the two Overviews list them (and the
-// feedback upload, whose Part only shows the reply's message); every other endpoint signs out.
+// The replies whose 401 is a refusal like any other (and the feedback upload, which only shows
+// the reply's message); every other endpoint signs out.
 const KEEPS_SESSION_ON_401 = new Set([
   'code/v2post',
   'common/getcofinfo/v2post',
@@ -242,7 +242,7 @@ function endpointFunction(name: string): EndpointFunction {
 }
 
 describe('the wire of every endpoint function', () => {
-  it.each(ENDPOINTS)('should send %s as its Part says', async (name, argumentList, wire) => {
+  it.each(ENDPOINTS)('should send %s as the server expects', async (name, argumentList, wire) => {
     await endpointFunction(name)(...argumentList)
     expect(sent.uploads).toEqual([])
     expect(sent.endpoints).toHaveLength(1)
@@ -253,7 +253,7 @@ describe('the wire of every endpoint function', () => {
     expect(call?.handleUnauthorized, `sign-out on 401 of "${wire.path}"`).toBe(!KEEPS_SESSION_ON_401.has(wire.path))
   })
 
-  it.each(UPLOADS)('should upload %s as its Part says', async (name, argumentList, wire) => {
+  it.each(UPLOADS)('should upload %s as the server expects', async (name, argumentList, wire) => {
     await endpointFunction(name)(...argumentList())
     expect(sent.endpoints).toEqual([])
     expect(sent.uploads).toHaveLength(1)
