@@ -4,6 +4,7 @@ import { goBack } from '@/core/navigation/navigator'
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker'
 import type { ResponseEnvelope } from '@/net/ResponseEnvelope'
 import { settleAction } from '@/ui/action-outcome'
+import { pickRefusalText } from '@/ui/image-pick'
 import { setInputText } from '@/ui/input/setInputText'
 import { showToast } from '@/ui/toast'
 
@@ -46,7 +47,6 @@ export const EDIT_MESSAGES = {
   noAccountNumber: 'Xin vui lòng nhập số tài khoản',
   /** Wallet accounts have no save request: support keeps them. */
   walletManagedBySupport: 'Tài khoản Zalo Pay và MoMo do bộ phận Chăm sóc khách hàng quản lý',
-  pictureUnreadable: 'Không đọc được ảnh, vui lòng chọn ảnh khác',
 } as const
 
 /** Adds, updates or deletes a payout account; a success closes the page with true. */
@@ -122,12 +122,8 @@ export class PayAccountEditController extends Controller<PayAccountEditState> {
   async pickPayAccountQrImage(): Promise<void> {
     const result = await this.services.imagePicker.pickImage(QR_PICTURE_OPTIONS)
     if (result.kind === 'cancelled') return
-    if (result.kind === 'denied') {
-      this.services.showToast(translate('ThePermissionnotEnabled'))
-      return
-    }
-    if (result.kind === 'failed') {
-      this.services.showToast(EDIT_MESSAGES.pictureUnreadable)
+    if (result.kind !== 'picked') {
+      this.services.showToast(pickRefusalText(result))
       return
     }
     this.forgetPickedPicture()

@@ -9,6 +9,7 @@ import { describeDevice, networkTypeText, type DeviceReportTarget } from '@/stor
 import { appLoadingOverlay, type LoadingOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
 import { settleAction } from '@/ui/action-outcome'
+import { pickRefusalText } from '@/ui/image-pick'
 import { showToast } from '@/ui/toast/toast'
 
 import { FEEDBACK_PAGE_SIZE, fetchFeedbackList } from './feedbackApi'
@@ -19,10 +20,6 @@ import { slotPictures, type FeedbackSubmitState, type PictureSlot } from './Feed
 /** Feedback pictures are scaled down to this and re-encoded at this quality. */
 const FEEDBACK_PICTURE_LIMITS = { maxWidth: 1080, maxHeight: 1280, quality: 50 } as const
 
-/** The picker's refusal toast, through the translations. */
-export const PICKER_DENIED = 'ThePermissionnotEnabled'
-/** A picture the picker could not read is not a refused permission. */
-export const PICTURE_UNREADABLE = 'Không đọc được ảnh, vui lòng chọn ảnh khác'
 
 /** Said when a paste went past the limit: the text kept is not all the user meant to send. */
 export const descriptionCutMessage = (limit: number) => `Nội dung tối đa ${limit} ký tự, phần vượt quá đã bị cắt bớt`
@@ -120,7 +117,7 @@ export class FeedbackSubmitController extends Controller<FeedbackSubmitState> {
       const result = await this.services.pickImage(FEEDBACK_PICTURE_LIMITS).catch(() => ({ kind: 'failed', message: '' }) as const)
       if (result.kind === 'cancelled') return
       if (result.kind !== 'picked') {
-        this.services.showToast(result.kind === 'denied' ? translate(PICKER_DENIED) : PICTURE_UNREADABLE)
+        this.services.showToast(pickRefusalText(result))
         return
       }
       this.setSlot(index, { kind: 'picked', picture: { file: result.file, fileName: result.fileName, previewUrl: result.previewUrl } })

@@ -3,6 +3,7 @@ import { translate } from '@/core/i18n/translate'
 import { goBack } from '@/core/navigation/navigator'
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker'
 import { settleAction } from '@/ui/action-outcome'
+import { pickRefusalText } from '@/ui/image-pick'
 import { setInputText } from '@/ui/input/setInputText'
 import { showToast } from '@/ui/toast'
 
@@ -26,10 +27,6 @@ export const CARD_PHOTO_OPTIONS = { maxWidth: 1080, maxHeight: 1280, quality: 50
 
 /** What the page hands back after a successful upload. */
 export const REAL_NAME_SUCCESS = 'success'
-
-export const REAL_NAME_MESSAGES = {
-  pictureUnreadable: 'Không đọc được ảnh, vui lòng chọn ảnh khác',
-} as const
 
 const LOCKING_STATES = new Set([1, 3])
 
@@ -70,12 +67,8 @@ export class RealNameAuthController extends Controller<RealNameAuthState> {
     if (this.state.formLocked.value) return
     const result = await this.services.imagePicker.pickImage(CARD_PHOTO_OPTIONS)
     if (result.kind === 'cancelled') return
-    if (result.kind === 'denied') {
-      this.services.showToast(translate('ThePermissionnotEnabled'))
-      return
-    }
-    if (result.kind === 'failed') {
-      this.services.showToast(REAL_NAME_MESSAGES.pictureUnreadable)
+    if (result.kind !== 'picked') {
+      this.services.showToast(pickRefusalText(result))
       return
     }
     this.forgetPhoto()

@@ -8,6 +8,7 @@ import { showDecoratedDialog } from '@/ui/dialog'
 import { appLoadingOverlay, type LoadingOverlay } from '@/ui/loading'
 import { SingleFlight } from '@/ui/single-flight'
 import { settleAction } from '@/ui/action-outcome'
+import { pickRefusalText } from '@/ui/image-pick'
 import { showToast } from '@/ui/toast/toast'
 
 import { fetchRealState } from '@/features/verification/verificationApi'
@@ -22,10 +23,6 @@ export const REAL_NAME_ROUTE = '/RealNameAuthPage'
 /** The avatar is scaled down to this and re-encoded at this quality. */
 const AVATAR_LIMITS = { maxWidth: 480, maxHeight: 480, quality: 50 } as const
 
-/** The picker's refusal toast, through the translations. */
-export const PICKER_DENIED = 'ThePermissionnotEnabled'
-/** A picture the picker could not read is not a refused permission. */
-export const PICTURE_UNREADABLE = 'Không đọc được ảnh, vui lòng chọn ảnh khác'
 
 // The field's placeholder text alone ("Tên người dùng") reads as no reason at all.
 const NICKNAME_EMPTY_MESSAGE = 'Vui lòng nhập tên người dùng'
@@ -123,7 +120,7 @@ export class UserInfoController extends Controller<UserInfoState> {
       const result = await this.services.pickImage(AVATAR_LIMITS).catch(() => ({ kind: 'failed', message: '' }) as const)
       if (result.kind === 'cancelled') return
       if (result.kind !== 'picked') {
-        this.services.showToast(result.kind === 'denied' ? translate(PICKER_DENIED) : PICTURE_UNREADABLE)
+        this.services.showToast(pickRefusalText(result))
         return
       }
       this.replacePickedAvatar({ file: result.file, fileName: result.fileName, previewUrl: result.previewUrl })

@@ -1,0 +1,1 @@
+export { pickRefusalText } from './pickRefusal'
