@@ -15,6 +15,8 @@ import { CHECKING_RESULT_MESSAGE } from '@/ui/action-outcome'
 
 import { HomePageController } from './HomePageController'
 import { HomePageState } from './HomePageState'
+import type { SignedInSessionServices } from '@/features/session/SignedInSessionController'
+import type { WalkStepServices } from '@/features/walk/WalkStepEngine'
 import type { HomeServices } from './homeServices'
 import type { StepUploadItem } from '@/features/walk/StepUploadItem'
 import type { TodayWalk } from '@/features/walk/TodayWalk'
@@ -35,7 +37,8 @@ const OVERVIEW: WalkOverview = {
 }
 
 interface Fake {
-  services: HomeServices
+  /** The home page's services and those of the session and step engine it reads. */
+  services: HomeServices & SignedInSessionServices & WalkStepServices
   calls: string[]
   submitted: { jobId: string; record: StepUploadItem }[]
   lifecycle: LifecycleListener[]

@@ -11,21 +11,15 @@ import { showBottomToast, showToast } from '@/ui/toast/toast'
 import { session } from '@/store/SessionState'
 
 import { fetchNewUserRewards } from '@/features/rewards/rewardsApi'
-import { sessionServices } from '@/features/session/sessionBinding'
-import type { SignedInSessionServices } from '@/features/session/SignedInSessionController'
-import { appWalkServices } from '@/features/walk/walkBinding'
-import type { WalkStepServices } from '@/features/walk/WalkStepEngine'
+import { watchSessionEnd } from '@/features/session/sessionBinding'
 import { fetchSmsShareText, fetchTopAds } from './homeAdsApi'
 import SharePoster from './SharePoster.vue'
 import type { SharePosterProps } from './sharePosterContent'
 import type { HomePageController } from './HomePageController'
 import { shareTodayData } from './shareTodayData'
 
-/**
- * Everything the home page's controller reaches outside itself; tests hand in fakes. It carries the
- * session's and the step engine's services too, for a home page made without the shared ones.
- */
-export interface HomeServices extends SignedInSessionServices, WalkStepServices {
+/** Everything the home page's controller reaches outside itself; tests hand in fakes. */
+export interface HomeServices {
   fetchSmsShareText(): Promise<ResponseEnvelope<string | null>>
   fetchTopAds(): Promise<ResponseEnvelope<AdContent[]>>
   fetchNewUserRewards(): Promise<ResponseEnvelope<CheckInDay[]>>
@@ -45,6 +39,8 @@ export interface HomeServices extends SignedInSessionServices, WalkStepServices 
   /** Opens the share dialog of today's walking over the page. */
   openShareDialog(home: HomePageController): Promise<void>
   openRoute(route: string, args: Record<string, unknown>): void
+  /** Calls `onEnd` when the signed-in session ends (logout, a 401, another user); answers the stop. */
+  watchSessionEnd(onEnd: () => void): () => void
 }
 
 // The whole poster: a 275-high capture would cut off its logo row.
@@ -53,8 +49,6 @@ const POSTER_HEIGHT = 315
 /** The app's own services. */
 export function makeHomeServices(): HomeServices {
   return {
-    ...sessionServices,
-    ...appWalkServices(),
     fetchSmsShareText,
     fetchTopAds,
     fetchNewUserRewards,
@@ -72,5 +66,6 @@ export function makeHomeServices(): HomeServices {
     showInviteQrDialog: (home) => void import('@/features/team/invite/inviteDialogs').then((invite) => invite.showInviteQrDialog(home)),
     openShareDialog: shareTodayData,
     openRoute: (route, args) => void openNamed(route, args),
+    watchSessionEnd,
   }
 }

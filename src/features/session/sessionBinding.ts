@@ -27,7 +27,7 @@ export function watchSessionEnd(onEnd: () => void): () => void {
 }
 
 /** The app's own services of the session's loaders. */
-export const sessionServices: SignedInSessionServices = { fetchUserDetail, fetchWalkOverview, fetchConfigText, sendUserEvents, watchSessionEnd }
+const sessionServices: SignedInSessionServices = { fetchUserDetail, fetchWalkOverview, fetchConfigText, sendUserEvents, watchSessionEnd }
 
 /** The session's one controller, registered on first use; no page owns it, the session's end removes it. */
 export function signedInSession(): SignedInSessionController {

@@ -12,7 +12,7 @@ import { WalkStepEngine, type WalkStepServices } from './WalkStepEngine'
 import { WalkStepState } from './WalkStepState'
 
 /** The app's own services of the step engine. */
-export function appWalkServices(): WalkStepServices {
+function appWalkServices(): WalkStepServices {
   return {
     fetchTodayWalk,
     submitWalk,
