@@ -130,6 +130,14 @@ describe('replay cache', () => {
     return { work, runs: () => runs }
   }
 
+  it('should answer a sign again from its first answer until its window ends, then run it afresh', async () => {
+    const cache = new ReplayCache({ windowMs: WINDOW })
+    const { work, runs } = counted()
+    const bodies = []
+    for (const now of [0, WINDOW, WINDOW + 1]) bodies.push((await cache.answerOnce({ sign: 'once', ts: '0' }, now, work)).body)
+    expect([bodies, runs()]).toEqual([['1', '1', '2'], 2])
+  })
+
   it('should make room by forgetting expired signs before the oldest live one', async () => {
     const cache = new ReplayCache({ windowMs: WINDOW, capacity: 2 })
     const { work, runs } = counted()
