@@ -15,6 +15,7 @@ describe('upload limits', () => {
     ['a user past their share loses their oldest files', [['a1', 'ann', 60], ['a2', 'ann', 30], ['a3', 'ann', 40]], ['a2', 'a3']],
     ['everyone past the total loses the oldest files of all', [['a1', 'ann', 90], ['b1', 'bob', 90], ['c1', 'cy', 90]], ['b1', 'c1']],
     ["one user's files never push out another's under the total", [['b1', 'bob', 50], ['a1', 'ann', 80], ['a2', 'ann', 80]], ['b1', 'a2']],
+    ["another user's files do not count toward a share", [['b1', 'bob', 90], ['a1', 'ann', 20], ['a2', 'ann', 20]], ['b1', 'a1', 'a2']],
     ['an upload larger than the share is kept alone', [['a1', 'ann', 20], ['a2', 'ann', 150]], ['a2']],
   ] as const)('%s', (_case, uploads, kept) => {
     const files = new UploadedFiles({ perUserBytes: 100, totalBytes: 250 })
